@@ -1,0 +1,76 @@
+import cairo400 from '@fontsource/cairo/files/cairo-arabic-400-normal.woff2?url';
+import cairo700 from '@fontsource/cairo/files/cairo-arabic-700-normal.woff2?url';
+import amiri400 from '@fontsource/amiri/files/amiri-arabic-400-normal.woff2?url';
+import amiri700 from '@fontsource/amiri/files/amiri-arabic-700-normal.woff2?url';
+import marhey400 from '@fontsource/marhey/files/marhey-arabic-400-normal.woff2?url';
+import marhey700 from '@fontsource/marhey/files/marhey-arabic-700-normal.woff2?url';
+import vazirmatn400 from '@fontsource/vazirmatn/files/vazirmatn-arabic-400-normal.woff2?url';
+import vazirmatn700 from '@fontsource/vazirmatn/files/vazirmatn-arabic-700-normal.woff2?url';
+import elMessiri400 from '@fontsource/el-messiri/files/el-messiri-arabic-400-normal.woff2?url';
+import elMessiri700 from '@fontsource/el-messiri/files/el-messiri-arabic-700-normal.woff2?url';
+import harmattan400 from '@fontsource/harmattan/files/harmattan-arabic-400-normal.woff2?url';
+import harmattan700 from '@fontsource/harmattan/files/harmattan-arabic-700-normal.woff2?url';
+import lateef400 from '@fontsource/lateef/files/lateef-arabic-400-normal.woff2?url';
+import lateef700 from '@fontsource/lateef/files/lateef-arabic-700-normal.woff2?url';
+import mada400 from '@fontsource/mada/files/mada-arabic-400-normal.woff2?url';
+import mada700 from '@fontsource/mada/files/mada-arabic-700-normal.woff2?url';
+import changa400 from '@fontsource/changa/files/changa-arabic-400-normal.woff2?url';
+import changa700 from '@fontsource/changa/files/changa-arabic-700-normal.woff2?url';
+import arefRuqaa400 from '@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-400-normal.woff2?url';
+import arefRuqaa700 from '@fontsource/aref-ruqaa/files/aref-ruqaa-arabic-700-normal.woff2?url';
+import tajawal400 from '@fontsource/tajawal/files/tajawal-arabic-400-normal.woff2?url';
+import tajawal700 from '@fontsource/tajawal/files/tajawal-arabic-700-normal.woff2?url';
+import notoNastaliqUrdu400 from '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2?url';
+import notoNastaliqUrdu700 from '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-700-normal.woff2?url';
+import lalezar400 from '@fontsource/lalezar/files/lalezar-arabic-400-normal.woff2?url';
+import uthmanic400 from '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff2?url';
+import reemKufi400 from '@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal.woff2?url';
+import reemKufi700 from '@fontsource/reem-kufi/files/reem-kufi-arabic-700-normal.woff2?url';
+import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?url';
+
+/**
+ * The sixteen text fonts under the family names the preferences store. Each is registered on first
+ * use, so start-up downloads only the fonts it draws with. "Uthmanic" is a Quran-style Naskh face.
+ */
+const FONT_FILES: Record<string, Partial<Record<400 | 700, string>>> = {
+  Cairo: { 400: cairo400, 700: cairo700 },
+  Amiri: { 400: amiri400, 700: amiri700 },
+  Marhey: { 400: marhey400, 700: marhey700 },
+  Vazirmatn: { 400: vazirmatn400, 700: vazirmatn700 },
+  ElMessiri: { 400: elMessiri400, 700: elMessiri700 },
+  Harmattan: { 400: harmattan400, 700: harmattan700 },
+  Lateef: { 400: lateef400, 700: lateef700 },
+  Mada: { 400: mada400, 700: mada700 },
+  Changa: { 400: changa400, 700: changa700 },
+  ArefRuqaa: { 400: arefRuqaa400, 700: arefRuqaa700 },
+  Tajawal: { 400: tajawal400, 700: tajawal700 },
+  NotoNastaliqUrdu: { 400: notoNastaliqUrdu400, 700: notoNastaliqUrdu700 },
+  Lalezar: { 400: lalezar400 },
+  Uthmanic: { 400: uthmanic400 },
+  ReemKufi: { 400: reemKufi400, 700: reemKufi700 },
+  Rakkas: { 400: rakkas400 },
+};
+
+export const FONT_FAMILIES = Object.keys(FONT_FILES);
+
+const loading = new Map<string, Promise<void>>();
+
+export function ensureFontLoaded(family: string): Promise<void> {
+  const files = FONT_FILES[family];
+  if (!files || typeof FontFace === 'undefined') return Promise.resolve();
+  let done = loading.get(family);
+  if (!done) {
+    const faces = Object.entries(files).map(([weight, url]) => new FontFace(family, `url(${url}) format("woff2")`, { weight, display: 'swap' }));
+    done = Promise.all(
+      faces.map(async (face) => {
+        document.fonts.add(face);
+        await face.load();
+      }),
+    ).then(
+      () => undefined,
+      () => undefined,
+    );
+    loading.set(family, done);
+  }
+  return done;
+}

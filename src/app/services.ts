@@ -1,0 +1,7 @@
+import { preferencesBox } from '../data/preferences-box';
+import type { ServiceStep } from './init-services';
+
+/** The start-up service sequence, in its fixed order. */
+export const serviceSteps: readonly ServiceStep[] = [
+  { name: 'open preferences', run: () => preferencesBox().open() },
+];

@@ -1,0 +1,31 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
+import { controllers } from './controller-registry';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+interface Options {
+  /** Keep the controller registered after the screen unmounts (process-wide controllers). */
+  permanent?: boolean;
+}
+
+/**
+ * Registers the screen's controller on first render, rebuilds the screen on every `update()`,
+ * and closes the controller when the screen leaves the stack.
+ */
+export function useController<T extends Controller>(type: ControllerType<T>, create: () => T, options: Options = {}): T {
+  const [controller] = useState(() => controllers.put(type, create));
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot,
+  );
+  const permanent = options.permanent ?? false;
+  useEffect(() => {
+    if (permanent) return undefined;
+    return () => {
+      if (controllers.find(type) === controller) controllers.delete(type);
+    };
+  }, [type, controller, permanent]);
+  return controller;
+}

@@ -1,0 +1,70 @@
+import { preferencesBox } from './preferences-box';
+
+export const FONT_SIZE_MIN = 1.5;
+export const FONT_SIZE_MAX = 4.0;
+export const FONT_SIZE_DEFAULT = 2.6;
+const FONT_SIZE_STEP = 0.2;
+
+// 0.2 steps drift in binary floating point (3.8 + 0.2 = 3.9999999999999996); keep one decimal.
+const roundTenth = (value: number): number => Math.round(value * 10) / 10;
+
+/** The general reading settings of the preferences box. */
+export class AppData {
+  private get box() {
+    return preferencesBox();
+  }
+
+  get appLocale(): string {
+    return this.box.getString('app_locale', 'ar');
+  }
+  changAppLocale(code: string): void {
+    void this.box.put('app_locale', code);
+  }
+
+  get fontFamily(): string {
+    return this.box.getString('font_family', 'Amiri');
+  }
+  changFontFamily(name: string): void {
+    void this.box.put('font_family', name);
+  }
+
+  get fontSize(): number {
+    return this.box.getNumber('font_size', FONT_SIZE_DEFAULT);
+  }
+  async changFontSize(value: number): Promise<void> {
+    const clamped = Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, roundTenth(value)));
+    await this.box.put('font_size', clamped);
+  }
+  increaseFontSize(): Promise<void> {
+    return this.changFontSize(this.fontSize + FONT_SIZE_STEP);
+  }
+  decreaseFontSize(): Promise<void> {
+    return this.changFontSize(this.fontSize - FONT_SIZE_STEP);
+  }
+  resetFontSize(): Promise<void> {
+    return this.changFontSize(FONT_SIZE_DEFAULT);
+  }
+
+  get isTashkelEnabled(): boolean {
+    return this.box.getBool('tashkel_status', true);
+  }
+  changTashkelStatus(value: boolean): Promise<void> {
+    return this.box.put('tashkel_status', value);
+  }
+  toggleTashkelStatus(): Promise<void> {
+    return this.changTashkelStatus(!this.isTashkelEnabled);
+  }
+
+  get isCardReadMode(): boolean {
+    return this.box.getBool('is_card_read_mode', false);
+  }
+
+  get isFastAlarmEnabled(): boolean {
+    return this.box.getBool('fast_status', false);
+  }
+  get isCaveAlarmEnabled(): boolean {
+    return this.box.getBool('cave_status', false);
+  }
+}
+
+export const appData = new AppData();

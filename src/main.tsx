@@ -1,0 +1,37 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/App';
+import { buildSettings } from './app/build-settings';
+import { runServiceSteps } from './app/init-services';
+import { serviceSteps } from './app/services';
+import { ensureFontLoaded } from './app/fonts';
+import { videoAdService } from './platform/ads';
+import { systemUi } from './platform/system-ui';
+
+async function initialiseAds(): Promise<void> {
+  try {
+    await videoAdService.get().initialize(buildSettings.unityGameId, false);
+    console.log('Initialization Complete');
+  } catch (error) {
+    const { kind, message } = (error ?? {}) as { kind?: string; message?: string };
+    console.log(`Initialization Failed: ${kind ?? 'UNKNOWN'} ${message ?? String(error)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  // Ask the browser to keep our databases and preferences even under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+  void ensureFontLoaded('Uthmanic');
+  await initialiseAds();
+  await runServiceSteps(serviceSteps);
+  await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
+  void systemUi.get().lockPortrait().catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,63 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Row, SqliteConnection, SqliteDriver, SqlValue } from './types';
+
+type Params = readonly SqlValue[];
+
+/** The database directory as a folder on disk, for tests and build scripts. */
+export class NodeSqliteDriver implements SqliteDriver {
+  private readonly connections = new Map<string, SqliteConnection>();
+
+  constructor(readonly directory: string) {
+    mkdirSync(directory, { recursive: true });
+  }
+
+  path(name: string): string {
+    return join(this.directory, name);
+  }
+
+  async open(name: string): Promise<SqliteConnection> {
+    const known = this.connections.get(name);
+    if (known) return known;
+    const db = new Database(this.path(name));
+    const bind = (params: Params) => params.map((p) => (typeof p === 'boolean' ? Number(p) : p));
+    const connection: SqliteConnection = {
+      name,
+      query: async (sql: string, params: Params = []) => db.prepare(sql).all(...bind(params)) as Row[],
+      run: async (sql: string, params: Params = []) => {
+        const result = db.prepare(sql).run(...bind(params));
+        return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+      },
+      getUserVersion: async () => db.pragma('user_version', { simple: true }) as number,
+      setUserVersion: async (version: number) => {
+        db.pragma(`user_version = ${Math.trunc(version)}`);
+      },
+      close: async () => {
+        if (this.connections.get(name) === connection) this.connections.delete(name);
+        db.close();
+      },
+    };
+    this.connections.set(name, connection);
+    return connection;
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return existsSync(this.path(name));
+  }
+
+  async importFile(name: string, bytes: Uint8Array): Promise<void> {
+    await this.closeIfOpen(name);
+    writeFileSync(this.path(name), bytes);
+  }
+
+  async deleteFile(name: string): Promise<void> {
+    await this.closeIfOpen(name);
+    rmSync(this.path(name), { force: true });
+    rmSync(`${this.path(name)}-journal`, { force: true });
+  }
+
+  private async closeIfOpen(name: string): Promise<void> {
+    await this.connections.get(name)?.close();
+  }
+}

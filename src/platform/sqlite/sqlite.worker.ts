@@ -1,0 +1,81 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { poolPath, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
+import type { Row } from './types';
+
+// The opfs-sahpool VFS is the app's database directory. Seven files plus their journals.
+const POOL_CAPACITY = 24;
+
+const ready: Promise<{ pool: SAHPoolUtil }> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zedrin-pool', initialCapacity: POOL_CAPACITY });
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return { pool };
+})();
+
+const open = new Map<string, Database>();
+
+async function connection(name: string): Promise<Database> {
+  const path = poolPath(name);
+  const existing = open.get(path);
+  if (existing) return existing;
+  const { pool } = await ready;
+  const db = new pool.OpfsSAHPoolDb(path);
+  open.set(path, db);
+  return db;
+}
+
+async function handle(req: WorkerRequest): Promise<WorkerResult> {
+  const { pool } = await ready;
+  switch (req.op) {
+    case 'open':
+      await connection(req.name);
+      return null;
+    case 'query': {
+      const db = await connection(req.name);
+      return db.exec({ sql: req.sql, bind: req.params.length ? [...req.params] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+    }
+    case 'run': {
+      const db = await connection(req.name);
+      db.exec({ sql: req.sql, bind: req.params.length ? [...req.params] : undefined });
+      return { changes: db.changes(), lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0) };
+    }
+    case 'close': {
+      const path = poolPath(req.name);
+      open.get(path)?.close();
+      open.delete(path);
+      return null;
+    }
+    case 'exists':
+      return pool.getFileNames().includes(poolPath(req.name));
+    case 'import': {
+      const path = poolPath(req.name);
+      open.get(path)?.close();
+      open.delete(path);
+      await pool.importDb(path, req.bytes);
+      return null;
+    }
+    case 'delete': {
+      const path = poolPath(req.name);
+      open.get(path)?.close();
+      open.delete(path);
+      pool.unlink(path);
+      return null;
+    }
+  }
+}
+
+// Requests are served strictly in arrival order so that a caller's writes land in the order issued.
+let queue: Promise<unknown> = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: req.id, ok: true, result: await handle(req) };
+    } catch (error) {
+      response = { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+    self.postMessage(response);
+  });
+};

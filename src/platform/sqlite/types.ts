@@ -1,0 +1,29 @@
+/** A value SQLite can bind or return. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** One open database file. Parameters are always positional ("?"). */
+export interface SqliteConnection {
+  readonly name: string;
+  query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The database directory: a flat set of named SQLite files.
+ * `open` creates a missing file, as SQLite does, and shares one connection per name.
+ */
+export interface SqliteDriver {
+  open(name: string): Promise<SqliteConnection>;
+  exists(name: string): Promise<boolean>;
+  importFile(name: string, bytes: Uint8Array): Promise<void>;
+  deleteFile(name: string): Promise<void>;
+}

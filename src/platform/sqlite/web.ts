@@ -1,0 +1,72 @@
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
+import type { Row, RunResult, SqliteConnection, SqliteDriver } from './types';
+
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** SQLite in a dedicated worker over the OPFS pool. */
+export class WebSqliteDriver implements SqliteDriver {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private readonly connections = new Map<string, SqliteConnection>();
+  private nextId = 1;
+
+  constructor(worker?: Worker) {
+    this.worker = worker ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const msg = event.data;
+      const waiting = this.pending.get(msg.id);
+      if (!waiting) return;
+      this.pending.delete(msg.id);
+      if (msg.ok) waiting.resolve(msg.result);
+      else waiting.reject(new Error(msg.error));
+    };
+  }
+
+  private call(request: Request, transfer: Transferable[] = []): Promise<WorkerResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id }, transfer);
+    });
+  }
+
+  async open(name: string): Promise<SqliteConnection> {
+    const known = this.connections.get(name);
+    if (known) return known;
+    await this.call({ op: 'open', name });
+    const connection: SqliteConnection = {
+      name,
+      query: async (sql, params = []) => (await this.call({ op: 'query', name, sql, params })) as Row[],
+      run: async (sql, params = []) => (await this.call({ op: 'run', name, sql, params })) as RunResult,
+      getUserVersion: async () => {
+        const rows = (await this.call({ op: 'query', name, sql: 'PRAGMA user_version', params: [] })) as Row[];
+        return Number(rows[0]?.user_version ?? 0);
+      },
+      setUserVersion: async (version) => {
+        await this.call({ op: 'run', name, sql: `PRAGMA user_version = ${Math.trunc(version)}`, params: [] });
+      },
+      close: async () => {
+        if (this.connections.get(name) === connection) this.connections.delete(name);
+        await this.call({ op: 'close', name });
+      },
+    };
+    this.connections.set(name, connection);
+    return connection;
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return (await this.call({ op: 'exists', name })) as boolean;
+  }
+
+  async importFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.connections.delete(name);
+    const copy = bytes.slice();
+    await this.call({ op: 'import', name, bytes: copy }, [copy.buffer]);
+  }
+
+  async deleteFile(name: string): Promise<void> {
+    this.connections.delete(name);
+    await this.call({ op: 'delete', name });
+  }
+}
