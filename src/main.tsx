@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './app/App';
 import { buildSettings } from './app/build-settings';
 import { runServiceSteps } from './app/init-services';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   void ensureFontLoaded('Uthmanic');
+  registerSW({ immediate: true });
   await initialiseAds();
   await runServiceSteps(serviceSteps);
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
