@@ -29,3 +29,14 @@ export function useController<T extends Controller>(type: ControllerType<T>, cre
   }, [type, controller, permanent]);
   return controller;
 }
+
+/** Subscribes to a controller another screen registered (it must exist). */
+export function useRegisteredController<T extends Controller>(type: ControllerType<T>): T {
+  const controller = controllers.find(type);
+  if (!controller) throw new Error(`${type.name} is not registered`);
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot,
+  );
+  return controller;
+}

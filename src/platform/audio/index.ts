@@ -1,0 +1,50 @@
+import { slot } from '../slot';
+
+/** Plays short sounds shipped with the app; overlapping calls overlap. */
+export interface AudioPlayer {
+  play(asset: string, volume: number): Promise<void>;
+  /** Fetches and decodes a sound ahead of time so that its first play starts at once. */
+  preload(asset: string): Promise<void>;
+}
+
+/** Web Audio with pre-decoded buffers and the interactive latency hint. */
+export class WebAudioPlayer implements AudioPlayer {
+  private context: AudioContext | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+
+  private get audio(): AudioContext {
+    return (this.context ??= new AudioContext({ latencyHint: 'interactive' }));
+  }
+
+  private buffer(asset: string): Promise<AudioBuffer> {
+    let pending = this.buffers.get(asset);
+    if (!pending) {
+      pending = fetch(`${import.meta.env.BASE_URL}${asset}`)
+        .then((r) => {
+          if (!r.ok) throw new Error(`sound ${asset}: HTTP ${r.status}`);
+          return r.arrayBuffer();
+        })
+        .then((bytes) => this.audio.decodeAudioData(bytes));
+      pending.catch(() => this.buffers.delete(asset));
+      this.buffers.set(asset, pending);
+    }
+    return pending;
+  }
+
+  async preload(asset: string): Promise<void> {
+    await this.buffer(asset);
+  }
+
+  async play(asset: string, volume: number): Promise<void> {
+    const context = this.audio;
+    if (context.state === 'suspended') void context.resume();
+    const source = context.createBufferSource();
+    source.buffer = await this.buffer(asset);
+    const gain = context.createGain();
+    gain.gain.value = Math.min(1, Math.max(0, volume));
+    source.connect(gain).connect(context.destination);
+    source.start();
+  }
+}
+
+export const audioPlayer = slot<AudioPlayer>(() => new WebAudioPlayer());
