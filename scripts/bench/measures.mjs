@@ -1,0 +1,53 @@
+// One entry per measure: `run` returns a number (or a list of samples) in the measure's unit.
+
+/** Time from navigation start to the dashboard's "interactive" mark. */
+async function startToDashboard(page, base) {
+  await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName('dashboard-interactive').length > 0, null, { timeout: 60_000 });
+  return page.evaluate(() => performance.getEntriesByName('dashboard-interactive')[0].startTime / 1000);
+}
+
+export const measures = [
+  {
+    name: 'cold first start to interactive dashboard',
+    unit: 's',
+    target: 1.0,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        return await startToDashboard(page, base);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'warm start to interactive dashboard',
+    unit: 's',
+    target: 0.4,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await startToDashboard(page, base);
+        return await startToDashboard(page, base);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'dashboard load (titles with flags, favourites, reminders)',
+    unit: 'ms',
+    target: 30,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await startToDashboard(page, base);
+        await startToDashboard(page, base);
+        return await page.evaluate(() => performance.getEntriesByName('dashboard-load')[0].duration);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
