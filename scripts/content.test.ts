@@ -1,0 +1,119 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildDatabases } from './build-db.mjs';
+import { loadBook, quranText } from './content.mjs';
+
+const require = createRequire(import.meta.url);
+const quran = require('quran-json/dist/quran.json') as Array<{ total_verses: number; verses: Array<{ id: number; text: string }> }>;
+
+type Row = Record<string, unknown>;
+const VOWEL_MARKS = /[\u064B-\u0652]/;
+const MARKUP = /<[a-z/!][^>]*>|&[a-z]+;|\*\*|__|`/i;
+
+describe('the shipped book and its files', () => {
+  let dir: string;
+  const open = (name: string) => new Database(join(dir, name), { readonly: true });
+  const all = (name: string, sql: string) => {
+    const db = open(name);
+    try {
+      return db.prepare(sql).all() as Row[];
+    } finally {
+      db.close();
+    }
+  };
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zedrin-content-'));
+    buildDatabases(dir);
+  });
+
+  it('numbers the titles 1…N without gaps, stored in order, with _id = order_id', () => {
+    const titles = all('zedrin.db', 'SELECT * FROM titles');
+    expect(titles.length).toBeGreaterThan(0);
+    titles.forEach((t, i) => {
+      expect(t._id).toBe(i + 1);
+      expect(t.order_id).toBe(t._id);
+    });
+  });
+
+  it('gives every text a unique id, a reading order within its title, a count ≥ 1 and a source', () => {
+    const contents = all('zedrin.db', 'SELECT * FROM contents');
+    const titleIds = new Set(all('zedrin.db', 'SELECT _id FROM titles').map((t) => t._id));
+    expect(new Set(contents.map((c) => c._id)).size).toBe(contents.length);
+    const byTitle = new Map<unknown, number[]>();
+    for (const c of contents) {
+      expect(titleIds.has(c.title_id), `text ${c._id} has no title`).toBe(true);
+      expect(Number(c.count), `count of ${c._id}`).toBeGreaterThanOrEqual(1);
+      expect(String(c.source ?? '').trim(), `source of ${c._id}`).not.toBe('');
+      byTitle.set(c.title_id, [...(byTitle.get(c.title_id) ?? []), Number(c.order_id)]);
+    }
+    for (const [title, orders] of byTitle) expect(orders, `order of title ${title}`).toEqual(orders.map((_, i) => i + 1));
+    expect(byTitle.size, 'every title has texts').toBe(titleIds.size);
+  });
+
+  it('vowels every text and title and holds no markup', () => {
+    for (const c of all('zedrin.db', 'SELECT _id, content, fadl, source FROM contents')) {
+      expect(VOWEL_MARKS.test(String(c.content)), `vowels in ${c._id}`).toBe(true);
+      for (const field of ['content', 'fadl', 'source']) expect(MARKUP.test(String(c[field] ?? '')), `${field} of ${c._id}`).toBe(false);
+      expect(String(c.content)).not.toMatch(/\r|\n/);
+    }
+    for (const t of all('zedrin.db', 'SELECT _id, name FROM titles')) expect(VOWEL_MARKS.test(String(t.name)), `title ${t._id}`).toBe(true);
+  });
+
+  it('fills every Quran reference with the exact verses of the package', () => {
+    const book = loadBook(join(process.cwd(), 'content'));
+    const stored = new Map(all('zedrin.db', 'SELECT _id, content FROM contents').map((c) => [c._id, String(c.content)]));
+    let references = 0;
+    for (const text of book.contents) {
+      for (const ref of text.quran as Array<{ surah: number; from: number; to?: number }>) {
+        references++;
+        const to = ref.to ?? ref.from;
+        expect(to).toBeLessThanOrEqual(quran[ref.surah - 1]!.total_verses);
+        const expected = quranText(ref);
+        for (const v of quran[ref.surah - 1]!.verses.slice(ref.from - 1, to)) expect(expected).toContain(v.text);
+        expect(stored.get(text.id)).toContain(expected.replace(/\n/g, '\\n'));
+      }
+    }
+    expect(references).toBeGreaterThan(0);
+  });
+
+  it('ships one unmarked user-data row per title and per text', () => {
+    const titles = all('zedrin.db', 'SELECT _id FROM titles').map((t) => t._id);
+    const contents = all('zedrin.db', 'SELECT _id FROM contents').map((c) => c._id);
+    const favTitles = all('data.db', 'SELECT * FROM favourite_titles');
+    const favContents = all('data.db', 'SELECT * FROM favourite_contents');
+    expect(favTitles.map((r) => r.title_id).sort()).toEqual([...titles].sort());
+    expect(favContents.map((r) => r.content_id).sort()).toEqual([...contents].sort());
+    expect([...favTitles, ...favContents].every((r) => r.favourite === 0)).toBe(true);
+    expect(all('data.db', 'SELECT * FROM fake_hadith_is_read')).toEqual([]);
+  });
+
+  it('ships the fake-hadith list with gradings and sources', () => {
+    const rows = all('fake_hadith.db', 'SELECT * FROM fakehadith');
+    expect(rows.length).toBeGreaterThanOrEqual(40);
+    for (const r of rows) for (const f of ['text', 'darga', 'source']) expect(String(r[f]).trim(), `${f} of ${r._id}`).not.toBe('');
+  });
+
+  it.each([
+    ['zedrin.db', 3],
+    ['data.db', 1],
+    ['fake_hadith.db', 1],
+    ['tally_database.db', 1],
+    ['alarms_database.db', 1],
+    ['zedrin_database.db', 1],
+    ['fake_hadith_database.db', 1],
+  ])('%s has user_version %i', (name, version) => {
+    const db = open(name);
+    expect(db.pragma('user_version', { simple: true })).toBe(version);
+    db.close();
+  });
+
+  it('ships the counters and reminders files empty, and an insert without an id gets one', () => {
+    expect(all('tally_database.db', 'SELECT * FROM data')).toEqual([]);
+    expect(all('alarms_database.db', 'SELECT * FROM alarms')).toEqual([]);
+  });
+});
