@@ -1,35 +1,38 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { navigator } from '../../app/navigator';
-import { tr } from '../../core/translations';
+import { useEffect } from 'react';
+import { useController } from '../../app/use-controller';
+import { getLocale, isRtl } from '../../core/translations';
+import { Loading } from '../../shared/feedback/Loading';
+import { DashboardController } from './DashboardController';
+import { MainScreen } from './MainScreen';
+import { ScreenMenu } from './ScreenMenu';
+import { ZoomDrawer } from './ZoomDrawer';
+import './dashboard.css';
 
-function DemoPage({ label }: { label: string }) {
-  return (
-    <div className="ion-page" data-testid="DemoPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="zedrin-title">{label}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton onClick={() => navigator.pop()}>{tr('close')}</IonButton>
-      </IonContent>
-    </div>
-  );
-}
-
-/** The home screen. */
+/** The home screen: the loading view, then the zoom drawer over the side menu. */
 export function AzkarDashboard() {
+  const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
+  const ready = !controller.isLoading && controller.tabCount !== null;
+  useEffect(() => {
+    // The benchmarks time start-up to this mark.
+    if (ready && performance.getEntriesByName('dashboard-interactive').length === 0) performance.mark('dashboard-interactive');
+  }, [ready]);
+  if (!ready) {
+    return (
+      <div className="ion-page" data-testid="AzkarDashboard" data-loading="true">
+        <Loading />
+      </div>
+    );
+  }
   return (
     <div className="ion-page" data-testid="AzkarDashboard">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="zedrin-title">{tr('Zedrin')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton onClick={() => navigator.push(() => <DemoPage label="fromBottom2Top" />, 'fromBottom2Top')}>fromBottom2Top</IonButton>
-        <IonButton onClick={() => navigator.push(() => <DemoPage label="circleReval" />, 'circleReval')}>circleReval</IonButton>
-      </IonContent>
+      <ZoomDrawer
+        open={controller.isDrawerOpen}
+        side={isRtl(getLocale()) ? 'right' : 'left'}
+        onOpenChange={(open) => controller.setDrawerOpen(open)}
+        menu={<ScreenMenu controller={controller} />}
+      >
+        <MainScreen controller={controller} />
+      </ZoomDrawer>
     </div>
   );
 }

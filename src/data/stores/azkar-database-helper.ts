@@ -1,0 +1,104 @@
+import { DatabaseFile } from '../database-file';
+import { Commentary } from '../records/commentary';
+import { DbContent } from '../records/db-content';
+import { DbTitle } from '../records/db-title';
+import { dataDatabaseHelper, type DataDatabaseHelper } from './data-database-helper';
+import { firstRow } from './missing-row';
+
+const SQL = {
+  allTitles: 'SELECT * FROM titles',
+  titleById: 'SELECT * FROM titles  WHERE order_id = ?',
+  contentsByTitleId: 'SELECT * FROM contents  WHERE title_id = ? ORDER by order_id ASC',
+  contentById: 'SELECT * FROM contents  WHERE _id = ?',
+  commentaryByContentId: 'SELECT * FROM commentary  WHERE content_id = ?',
+} as const;
+
+/**
+ * The book ("zedrin.db"), read only. Every title and text it hands out carries its favourite flag
+ * from the user data store, and the favourite writes go through here to that store.
+ */
+export class AzkarDatabaseHelper {
+  private readonly file = new DatabaseFile({ fileName: 'zedrin.db', version: 3, replaceBelow: 3 });
+
+  constructor(private readonly userData: DataDatabaseHelper = dataDatabaseHelper) {}
+
+  get database() {
+    return this.file.database();
+  }
+
+  close(): Promise<void> {
+    return this.file.close();
+  }
+
+  // The list reads below take their flags from one batched lookup rather than one user-data query
+  // per record: the dashboard reads all titles at start, and a query per title is slow on OPFS.
+  // The answer, its order and its failure (a record without a mark row fails the whole read) are
+  // those of asking record by record.
+
+  async getAllTitles(): Promise<DbTitle[]> {
+    const db = await this.database;
+    const titles = (await db.query(SQL.allTitles)).map(DbTitle.fromMap);
+    const flags = await this.userData.areTitlesInFavourites(titles.map((title) => title.id));
+    titles.forEach((title, index) => (title.favourite = flags[index]));
+    return titles;
+  }
+
+  async getContentsByTitleId(titleId: number): Promise<DbContent[]> {
+    const db = await this.database;
+    const contents = (await db.query(SQL.contentsByTitleId, [titleId])).map(DbContent.fromMap);
+    const flags = await this.userData.areContentsInFavourites(contents.map((content) => content.id));
+    contents.forEach((content, index) => (content.favourite = flags[index]));
+    return contents;
+  }
+
+  async getTitleById(id: number): Promise<DbTitle> {
+    const db = await this.database;
+    const title = DbTitle.fromMap(firstRow(await db.query(SQL.titleById, [id]), 'titles', 'order_id', id));
+    title.favourite = await this.userData.isTitleInFavourites(title.id);
+    return title;
+  }
+
+  async getContentsByContentId(id: number): Promise<DbContent> {
+    const db = await this.database;
+    const content = DbContent.fromMap(firstRow(await db.query(SQL.contentById, [id]), 'contents', '_id', id));
+    content.favourite = await this.userData.isContentInFavourites(content.id);
+    return content;
+  }
+
+  /** The favourite titles, ascending by title number. */
+  async getAllFavoriteTitles(): Promise<DbTitle[]> {
+    const titles: DbTitle[] = [];
+    for (const mark of await this.userData.getAllFavoriteTitles()) titles.push(await this.getTitleById(mark.titleId));
+    return titles;
+  }
+
+  /** The favourite texts, in the order of their marks. */
+  async getFavouriteContents(): Promise<DbContent[]> {
+    const contents: DbContent[] = [];
+    for (const mark of await this.userData.getFavouriteContents()) contents.push(await this.getContentsByContentId(mark.contentId));
+    return contents;
+  }
+
+  async getCommentaryByContentId(contentId: number): Promise<Commentary> {
+    const db = await this.database;
+    return Commentary.fromMap(firstRow(await db.query(SQL.commentaryByContentId, [contentId]), 'commentary', 'content_id', contentId));
+  }
+
+  addTitleToFavourite(title: DbTitle): Promise<void> {
+    return this.userData.addTitleToFavourite(title);
+  }
+
+  deleteTitleFromFavourite(title: DbTitle): Promise<void> {
+    return this.userData.deleteTitleFromFavourite(title);
+  }
+
+  addContentToFavourite(content: DbContent): Promise<void> {
+    return this.userData.addContentToFavourite(content);
+  }
+
+  removeContentFromFavourite(content: DbContent): Promise<void> {
+    return this.userData.removeContentFromFavourite(content);
+  }
+}
+
+export const azkarDatabaseHelper = new AzkarDatabaseHelper();

@@ -1,0 +1,150 @@
+import type { Row } from '../../platform/sqlite';
+import { DatabaseFile } from '../database-file';
+import type { DbContent } from '../records/db-content';
+import { DbContentFavourite } from '../records/db-content-favourite';
+import type { DbFakeHaith } from '../records/db-fake-haith';
+import type { DbTitle } from '../records/db-title';
+import { DbTitleFavourite } from '../records/db-title-favourite';
+import { MissingRowError } from './missing-row';
+
+const SQL = {
+  favouriteTitles: 'SELECT * from favourite_titles WHERE favourite = 1 order by title_id asc',
+  titleMark: 'SELECT * from favourite_titles WHERE title_id = ?',
+  setTitleMark: 'UPDATE favourite_titles SET favourite = ? WHERE title_id = ?',
+  favouriteContents: 'SELECT * from favourite_contents WHERE favourite = 1',
+  contentMark: 'SELECT *  from favourite_contents WHERE content_id = ?',
+  setContentMark: 'UPDATE favourite_contents SET favourite = ? WHERE content_id = ?',
+  insertReadMark: '    insert or IGNORE into fake_hadith_is_read (hadith_id , isRead) values (?,?);\n    ',
+  setReadMark: '    UPDATE fake_hadith_is_read SET isRead = ? WHERE hadith_id =?\n    ',
+} as const;
+
+/** Ids per batched lookup; well below SQLite's limit on bound parameters. */
+const IDS_PER_QUERY = 500;
+
+interface MarkTable {
+  table: 'favourite_titles' | 'favourite_contents';
+  column: 'title_id' | 'content_id';
+  fromMap: (row: Row) => { favourite: boolean };
+}
+
+const TITLE_MARKS: MarkTable = { table: 'favourite_titles', column: 'title_id', fromMap: DbTitleFavourite.fromMap };
+const CONTENT_MARKS: MarkTable = { table: 'favourite_contents', column: 'content_id', fromMap: DbContentFavourite.fromMap };
+
+/**
+ * The user's marks on the book ("data.db"): favourite titles, favourite texts and fake-hadith read
+ * marks. The shipped file already holds one mark row per title and per text; this store only
+ * updates them, so a title or text without a row can be neither marked nor looked up.
+ */
+export class DataDatabaseHelper {
+  private readonly file = new DatabaseFile({ fileName: 'data.db', version: 1, replaceBelow: null });
+
+  get database() {
+    return this.file.database();
+  }
+
+  async getAllFavoriteTitles(): Promise<DbTitleFavourite[]> {
+    const db = await this.database;
+    return (await db.query(SQL.favouriteTitles)).map(DbTitleFavourite.fromMap);
+  }
+
+  async isTitleInFavourites(titleId: number): Promise<boolean> {
+    const db = await this.database;
+    return firstMark(TITLE_MARKS, await db.query(SQL.titleMark, [titleId]), titleId);
+  }
+
+  async addTitleToFavourite(title: DbTitle): Promise<void> {
+    await this.setTitleMark(title, true);
+  }
+
+  async deleteTitleFromFavourite(title: DbTitle): Promise<void> {
+    await this.setTitleMark(title, false);
+  }
+
+  async getFavouriteContents(): Promise<DbContentFavourite[]> {
+    const db = await this.database;
+    return (await db.query(SQL.favouriteContents)).map(DbContentFavourite.fromMap);
+  }
+
+  async isContentInFavourites(contentId: number): Promise<boolean> {
+    const db = await this.database;
+    return firstMark(CONTENT_MARKS, await db.query(SQL.contentMark, [contentId]), contentId);
+  }
+
+  async addContentToFavourite(content: DbContent): Promise<void> {
+    await this.setContentMark(content, true);
+  }
+
+  async removeContentFromFavourite(content: DbContent): Promise<void> {
+    await this.setContentMark(content, false);
+  }
+
+  /**
+   * The flags `isTitleInFavourites` would answer for each id, in the same order, read with one
+   * query instead of one per id. Fails like that lookup, at the first id without a row.
+   */
+  areTitlesInFavourites(titleIds: readonly number[]): Promise<boolean[]> {
+    return this.marksOf(TITLE_MARKS, titleIds);
+  }
+
+  /** As `areTitlesInFavourites`, for `isContentInFavourites`. */
+  areContentsInFavourites(contentIds: readonly number[]): Promise<boolean[]> {
+    return this.marksOf(CONTENT_MARKS, contentIds);
+  }
+
+  markFakeHadithAsRead(hadith: DbFakeHaith): Promise<void> {
+    return this.setReadMark(hadith, 1);
+  }
+
+  markFakeHadithAsUnRead(hadith: DbFakeHaith): Promise<void> {
+    return this.setReadMark(hadith, 0);
+  }
+
+  private async setTitleMark(title: DbTitle, favourite: boolean): Promise<void> {
+    const db = await this.database;
+    title.favourite = favourite;
+    await db.run(SQL.setTitleMark, [favourite ? 1 : 0, title.id]);
+  }
+
+  private async setContentMark(content: DbContent, favourite: boolean): Promise<void> {
+    const db = await this.database;
+    content.favourite = favourite;
+    await db.run(SQL.setContentMark, [favourite ? 1 : 0, content.id]);
+  }
+
+  private async setReadMark(hadith: DbFakeHaith, isRead: 0 | 1): Promise<void> {
+    const db = await this.database;
+    await db.run(SQL.insertReadMark, [hadith.id, isRead]);
+    await db.run(SQL.setReadMark, [isRead, hadith.id]);
+  }
+
+  private async marksOf(marks: MarkTable, ids: readonly number[]): Promise<boolean[]> {
+    // No records, no query: the one-by-one lookups would not have touched the file either.
+    if (ids.length === 0) return [];
+    const db = await this.database;
+    const distinct = [...new Set(ids)];
+    const rowsById = new Map<number, Row[]>();
+    for (let start = 0; start < distinct.length; start += IDS_PER_QUERY) {
+      const chunk = distinct.slice(start, start + IDS_PER_QUERY);
+      const placeholders = chunk.map(() => '?').join(', ');
+      const rows = await db.query(`SELECT * from ${marks.table} WHERE ${marks.column} IN (${placeholders})`, chunk);
+      // Within one id the rows come in row order, as they do for the single lookup.
+      for (const row of rows) {
+        const key = row[marks.column];
+        if (typeof key !== 'number' && typeof key !== 'bigint') continue;
+        const group = rowsById.get(Number(key));
+        if (group) group.push(row);
+        else rowsById.set(Number(key), [row]);
+      }
+    }
+    return ids.map((id) => firstMark(marks, rowsById.get(id) ?? [], id));
+  }
+}
+
+/** Converts every row, then answers the flag of the first; no row is a failure, not "false". */
+function firstMark(marks: MarkTable, rows: readonly Row[], id: number): boolean {
+  const converted = rows.map(marks.fromMap);
+  if (converted.length === 0) throw new MissingRowError(marks.table, marks.column, id);
+  return converted[0].favourite;
+}
+
+export const dataDatabaseHelper = new DataDatabaseHelper();

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { backspaceOutline, exitOutline, menuOutline, searchOutline } from 'ionicons/icons';
+import { cssColor, mainColor } from '../../core/themes/colors';
+import { tr } from '../../core/translations';
+import { label } from '../../core/translations/labels';
+import type { DashboardController } from './DashboardController';
+
+/** The home screen's bar: logo with search and menu buttons, or the search field. */
+export function ScreenAppBar({ controller }: { controller: DashboardController }) {
+  const main = cssColor(mainColor());
+  return (
+    <div className="screen-app-bar">
+      {controller.isSearching ? (
+        <>
+          <button type="button" className="icon-button" aria-label={label('clearSearch')} onClick={() => controller.clearSearch()}>
+            <IonIcon icon={backspaceOutline} />
+          </button>
+          <input
+            className="search-field"
+            type="search"
+            autoFocus
+            dir="auto"
+            value={controller.searchText}
+            placeholder={tr('search')}
+            aria-label={tr('search')}
+            style={{ color: main }}
+            onChange={(e) => controller.setSearchText(e.target.value)}
+          />
+          <button type="button" className="icon-button" aria-label={label('leaveSearch')} onClick={() => controller.leaveSearch()}>
+            <IonIcon icon={exitOutline} />
+          </button>
+        </>
+      ) : (
+        <>
+          <img className="screen-app-bar-logo" src="assets/images/app_icon.png" alt={tr('Zedrin')} width={40} height={40} />
+          <span className="screen-app-bar-spacer" />
+          <button type="button" className="icon-button" aria-label={label('search')} onClick={() => controller.searchZikr()}>
+            <IonIcon icon={searchOutline} />
+          </button>
+          <button type="button" className="icon-button" aria-label={label('menu')} aria-expanded={controller.isDrawerOpen} onClick={() => controller.toggleDrawer()}>
+            <IonIcon icon={menuOutline} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

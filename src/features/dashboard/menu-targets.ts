@@ -1,0 +1,13 @@
+export type SurahName = 'alMulk' | 'assajdah' | 'alKahf' | 'endofAliImran';
+
+/** What the side menu's entries open (each with the bottom-to-top transition). */
+export const menuTargets = {
+  tally(): void {},
+  qibla(): void {},
+  quran(surah: SurahName): void {
+    void surah;
+  },
+  settings(): void {},
+  contact(): void {},
+  about(): void {},
+};

@@ -1,0 +1,19 @@
+import { searchOutline } from 'ionicons/icons';
+import { useRegisteredController } from '../../../app/use-controller';
+import { tr } from '../../../core/translations';
+import { DashboardController } from '../DashboardController';
+import { TitleList } from './TitleList';
+
+/** The index of the book (filtered while searching). */
+export function AzkarFehrs() {
+  const controller = useRegisteredController(DashboardController);
+  return (
+    <TitleList
+      controller={controller}
+      titles={controller.searchedTitles}
+      scroll="fehrsScrollTop"
+      testId="AzkarFehrs"
+      empty={{ icon: searchOutline, title: tr('no title with this name'), text: tr('please review the index of the book') }}
+    />
+  );
+}

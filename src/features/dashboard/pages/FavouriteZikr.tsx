@@ -1,0 +1,28 @@
+import { IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
+import { useRegisteredController } from '../../../app/use-controller';
+import { tr } from '../../../core/translations';
+import { Empty } from '../../../shared/feedback/Empty';
+import { DashboardController } from '../DashboardController';
+import { FavouriteZikrCard } from './FavouriteZikrCard';
+
+/** The favourite texts as cards, with the font toolbox fixed at the bottom. */
+export function FavouriteZikr() {
+  const controller = useRegisteredController(DashboardController);
+  const list = controller.favouriteContents;
+  return (
+    <div className="dashboard-page dashboard-page-with-toolbox" data-testid="FavouriteZikr">
+      <div className="dashboard-page-scroll">
+        {list.length === 0 ? (
+          <Empty
+            icon={<IonIcon icon={heartOutline} />}
+            title={tr('nothing found in favourites')}
+            text={tr('no zikr has been selected as a favorite Click on the heart icon on any internal zikr')}
+          />
+        ) : (
+          list.map((content, index) => <FavouriteZikrCard key={`${content.id}-${index}`} content={content} index={index} controller={controller} />)
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import { copyOutline, heart, heartOutline, imageOutline, repeatOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
+import { removeDiacritics } from '../../../core/diacritics';
+import { colors, cssColor, mainColor } from '../../../core/themes/colors';
+import { tr } from '../../../core/translations';
+import { label } from '../../../core/translations/labels';
+import { appData } from '../../../data/app-data';
+import type { DbContent } from '../../../data/records';
+import { clipboard } from '../../../platform/clipboard';
+import { shareSheet } from '../../../platform/share';
+import { getSnackbar } from '../../../shared/functions/snackbar';
+import type { DashboardController } from '../DashboardController';
+import { openShareAsImage, openTitle, reportSpelling } from '../title-actions';
+
+interface Props {
+  content: DbContent;
+  index: number;
+  controller: DashboardController;
+}
+
+/** A favourite text: counted down by a tap anywhere but its buttons, without effects. */
+export function FavouriteZikrCard({ content, index, controller }: Props) {
+  const main = cssColor(mainColor());
+  const size = appData.fontSize * 10;
+  const shown = appData.isTashkelEnabled ? content.content : removeDiacritics(content.content);
+  const title = controller.titleOf(content);
+  const textWithMerit = `${content.content}\n${content.fadl}`;
+  const stop = (action: () => void) => (event: React.MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+
+  return (
+    <article className="zikr-card" data-testid="FavouriteZikrCard" data-id={content.id} onClick={() => controller.countDownFavourite(content)}>
+      <div className="zikr-card-actions">
+        <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={stop(() => openShareAsImage(content))}>
+          <IonIcon icon={imageOutline} style={{ color: main }} />
+        </button>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={label(content.favourite ? 'unmarkFavourite' : 'markFavourite')}
+          onClick={stop(() => void controller.removeContentFromFavourite(content))}
+        >
+          <IonIcon icon={content.favourite ? heart : heartOutline} style={{ color: main }} />
+        </button>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={label('copy')}
+          onClick={stop(() => {
+            void clipboard
+              .get()
+              .copyText(textWithMerit)
+              .then(() => getSnackbar(tr('copied to clipboard')))
+              .catch(() => undefined);
+          })}
+        >
+          <IonIcon icon={copyOutline} style={{ color: main }} />
+        </button>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={label('share')}
+          onClick={stop(() => void shareSheet.get().shareText(textWithMerit).catch(() => undefined))}
+        >
+          <IonIcon icon={shareSocialOutline} style={{ color: main }} />
+        </button>
+        <button type="button" className="icon-button" aria-label={label('report')} onClick={stop(() => reportSpelling(content, title))}>
+          <IonIcon icon={warningOutline} style={{ color: cssColor(colors.orange) }} />
+        </button>
+      </div>
+      <div className="zikr-card-rule" style={{ background: `linear-gradient(${main}, ${main}) no-repeat`, backgroundColor: cssColor(colors.grey) }} />
+      <p className="zikr-text" style={{ fontSize: size, color: content.count === 0 ? main : undefined }}>
+        {shown}
+      </p>
+      {content.fadl !== '' && (
+        <p className="zikr-text" style={{ fontSize: size, color: main }}>
+          {content.fadl}
+        </p>
+      )}
+      <hr className="zikr-divider" />
+      <div className="zikr-card-footer" onClick={stop(() => openTitle(content.titleId))}>
+        <button type="button" className="icon-button" aria-label={label('restoreCount')} onClick={stop(() => void controller.restoreFavouriteCount(index))}>
+          <IonIcon icon={repeatOutline} style={{ color: main }} />
+        </button>
+        <span className="zikr-go-to" style={{ color: main }}>
+          {`${tr('Go to')} | ${title?.name ?? ''}`}
+        </span>
+        <span className="zikr-count" style={{ color: main }} data-testid="zikr-count">
+          {content.count}
+        </span>
+      </div>
+    </article>
+  );
+}

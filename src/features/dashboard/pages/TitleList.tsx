@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+import { Empty } from '../../../shared/feedback/Empty';
+import type { DbTitle } from '../../../data/records';
+import type { DashboardController } from '../DashboardController';
+import { TitleCard } from '../TitleCard';
+
+interface Props {
+  controller: DashboardController;
+  titles: DbTitle[];
+  empty: { icon: string; title: string; text: string };
+  scroll: 'fehrsScrollTop' | 'bookmarksScrollTop';
+  testId: string;
+}
+
+/** A scrolling list of title rows, or its empty state. */
+export function TitleList({ controller, titles, empty, scroll, testId }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = controller[scroll];
+  }, [controller, scroll]);
+
+  if (titles.length === 0) {
+    return (
+      <div className="dashboard-page" data-testid={testId}>
+        <Empty icon={<IonIcon icon={empty.icon} />} title={empty.title} text={empty.text} />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className="dashboard-page"
+      data-testid={testId}
+      onScroll={(e) => controller.rememberScroll(scroll, e.currentTarget.scrollTop)}
+    >
+      {titles.map((title, index) => (
+        <TitleCard key={title.id} index={index} dbTitle={title} dbAlarm={controller.alarmForTitle(title)} controller={controller} />
+      ))}
+    </div>
+  );
+}
