@@ -6,6 +6,7 @@ import { isRtl, setFallbackLocale, setLocale, tr } from '../core/translations';
 import { appData } from '../data/app-data';
 import { ThemeServices } from '../data/theme-services';
 import { AzkarDashboard } from '../features/dashboard/AzkarDashboard';
+import { OverlayHost } from '../shared/OverlayHost';
 import { ensureFontLoaded } from './fonts';
 import { NavigatorHost } from './navigator';
 import { installNativeBackButton } from './native-back-button';
@@ -54,6 +55,7 @@ export function MyApp() {
   return (
     <IonApp data-testid="MyApp">
       <NavigatorHost home={() => <AzkarDashboard />} generation={generation} />
+      <OverlayHost generation={generation} />
     </IonApp>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { CircleRevealClipper } from '../shared/circle-reveal-clipper';
 import { backStack } from './back-stack';
 
 export type Transition = 'fromBottom2Top' | 'circleReval' | 'none';
@@ -13,8 +14,22 @@ interface Entry {
   result?: unknown;
 }
 
-const OPEN_MS: Record<Transition, number> = { fromBottom2Top: 500, circleReval: 1000, none: 0 };
-const CLOSE_MS: Record<Transition, number> = { fromBottom2Top: 500, circleReval: 500, none: 0 };
+interface Timing {
+  openMs: number;
+  closeMs: number;
+  easing: string;
+}
+
+/**
+ * Closing runs the opening keyframes backwards in time (`direction: 'reverse'`), so the curve is
+ * mirrored the way a reversed animation controller mirrors it, not replayed forwards.
+ */
+const TIMING: Record<Transition, Timing> = {
+  fromBottom2Top: { openMs: 500, closeMs: 500, easing: 'ease' },
+  // The radius follows the transition's progress linearly.
+  circleReval: { openMs: 1000, closeMs: 500, easing: 'linear' },
+  none: { openMs: 0, closeMs: 0, easing: 'linear' },
+};
 
 /** The one stack of pages above the home screen. */
 class StackNavigator {
@@ -94,24 +109,34 @@ class StackNavigator {
 
 export const navigator = new StackNavigator();
 
-function keyframes(transition: Transition, height: number): Keyframe[] {
+function keyframes(transition: Transition, width: number, height: number): Keyframe[] {
   if (transition === 'fromBottom2Top') return [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
   if (transition === 'circleReval') {
-    return [{ clipPath: 'circle(0px at 50% 50%)' }, { clipPath: `circle(${Math.round(height * 1.2)}px at 50% 50%)` }];
+    const center = { x: width / 2, y: height / 2 };
+    return [
+      { clipPath: new CircleRevealClipper({ center, radius: 0 }).getClip() },
+      { clipPath: new CircleRevealClipper({ center, radius: height * 1.2 }).getClip() },
+    ];
   }
   return [{}, {}];
+}
+
+function stackSize(node: HTMLElement): { width: number; height: number } {
+  const stack = node.parentElement;
+  return { width: stack?.clientWidth ?? window.innerWidth, height: stack?.clientHeight ?? window.innerHeight };
 }
 
 // `generation` changes on every whole-app rebuild and makes the page render again.
 function StackPage({ entry, index }: { entry: Entry; index: number; generation: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const opening = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || entry.transition === 'none') return;
-    const height = node.parentElement?.clientHeight ?? window.innerHeight;
-    const easing = entry.transition === 'fromBottom2Top' ? 'ease' : 'linear';
-    node.animate(keyframes(entry.transition, height), { duration: OPEN_MS[entry.transition], easing });
+    const { width, height } = stackSize(node);
+    const timing = TIMING[entry.transition];
+    opening.current = node.animate(keyframes(entry.transition, width, height), { duration: timing.openMs, easing: timing.easing });
   }, [entry.transition]);
 
   useEffect(() => {
@@ -121,13 +146,22 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
       navigator.finishClose(entry.id);
       return;
     }
-    const height = node.parentElement?.clientHeight ?? window.innerHeight;
-    const easing = entry.transition === 'fromBottom2Top' ? 'ease' : 'linear';
-    const animation = node.animate([...keyframes(entry.transition, height)].reverse(), {
-      duration: CLOSE_MS[entry.transition],
-      easing,
+    const { width, height } = stackSize(node);
+    const timing = TIMING[entry.transition];
+    // A page closed while still opening turns back from where it is instead of jumping to the end.
+    let progress = 1;
+    const open = opening.current;
+    if (open && open.playState === 'running') {
+      progress = Math.min(1, Math.max(0, Number(open.currentTime ?? 0) / timing.openMs));
+      open.cancel();
+    }
+    const animation = node.animate(keyframes(entry.transition, width, height), {
+      duration: timing.closeMs,
+      easing: timing.easing,
+      direction: 'reverse',
       fill: 'forwards',
     });
+    animation.currentTime = (1 - progress) * timing.closeMs;
     animation.onfinish = () => navigator.finishClose(entry.id);
     animation.oncancel = () => navigator.finishClose(entry.id);
   }, [entry.closing, entry.id, entry.transition]);
