@@ -50,4 +50,34 @@ export const measures = [
       }
     },
   },
+  {
+    name: 'search keystroke to updated index',
+    unit: 'ms',
+    target: 16,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await startToDashboard(page, base);
+        await page.getByRole('button', { name: 'بحث' }).click();
+        const field = page.getByRole('searchbox');
+        await field.waitFor();
+        // Each sample: one character typed, until the frame after the list changed.
+        return await page.evaluate(async () => {
+          const input = document.querySelector('input[type="search"]');
+          const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+          const samples = [];
+          for (const text of ['ا', 'ال', 'الو', 'الوض', 'الوضو', 'الوضوء', 'الوضو', 'الوض', 'الو', 'ال', 'ا', '']) {
+            const started = performance.now();
+            setValue.call(input, text);
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            samples.push(performance.now() - started);
+          }
+          return samples;
+        });
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];

@@ -11,7 +11,8 @@ import { ensureFontLoaded } from './fonts';
 import { NavigatorHost } from './navigator';
 import { installNativeBackButton } from './native-back-button';
 
-setupIonicReact({ mode: 'md' });
+// The back stack (src/app/back-stack.ts) is the one handler of the system back button.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /** Applies the stored theme, font and language to the document; called on every rebuild. */
 function applyAppearance(): void {
