@@ -12,6 +12,7 @@ import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { ensureFontLoaded } from './app/fonts';
 import { videoAdService } from './platform/ads';
+import { sqliteDriver } from './platform/sqlite';
 import { systemUi } from './platform/system-ui';
 
 async function initialiseAds(): Promise<void> {
@@ -25,6 +26,8 @@ async function initialiseAds(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Start the SQLite worker first: compiling its wasm overlaps the rest of start-up.
+  sqliteDriver.get();
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   void ensureFontLoaded('Uthmanic');

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../shared/Icon';
 import { backspaceOutline, exitOutline, menuOutline, searchOutline } from 'ionicons/icons';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
@@ -13,7 +13,7 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
       {controller.isSearching ? (
         <>
           <button type="button" className="icon-button" aria-label={label('clearSearch')} onClick={() => controller.clearSearch()}>
-            <IonIcon icon={backspaceOutline} />
+            <Icon icon={backspaceOutline} />
           </button>
           <input
             className="search-field"
@@ -27,7 +27,7 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
             onChange={(e) => controller.setSearchText(e.target.value)}
           />
           <button type="button" className="icon-button" aria-label={label('leaveSearch')} onClick={() => controller.leaveSearch()}>
-            <IonIcon icon={exitOutline} />
+            <Icon icon={exitOutline} />
           </button>
         </>
       ) : (
@@ -35,10 +35,10 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
           <img className="screen-app-bar-logo" src="assets/images/app_icon.png" alt={tr('Zedrin')} width={40} height={40} />
           <span className="screen-app-bar-spacer" />
           <button type="button" className="icon-button" aria-label={label('search')} onClick={() => controller.searchZikr()}>
-            <IonIcon icon={searchOutline} />
+            <Icon icon={searchOutline} />
           </button>
           <button type="button" className="icon-button" aria-label={label('menu')} aria-expanded={controller.isDrawerOpen} onClick={() => controller.toggleDrawer()}>
-            <IonIcon icon={menuOutline} />
+            <Icon icon={menuOutline} />
           </button>
         </>
       )}

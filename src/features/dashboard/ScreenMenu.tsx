@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../shared/Icon';
 import {
   arrowUpOutline,
   bookOutline,
@@ -21,7 +21,7 @@ type Entry = { key: string; icon: string; action: () => void } | 'divider';
 function DrawerCard({ icon, title, onClick }: { icon: string; title: string; onClick: () => void }) {
   return (
     <button type="button" className="drawer-card" onClick={onClick}>
-      <IonIcon icon={icon} style={{ color: cssColor(mainColor()) }} />
+      <Icon icon={icon} color={cssColor(mainColor())} />
       <span>{title}</span>
     </button>
   );
@@ -51,7 +51,7 @@ export function ScreenMenu({ controller }: { controller: DashboardController }) 
         <img src="assets/images/app_icon.png" alt="" className="screen-menu-logo" />
         <div className="screen-menu-title">{tr('Zedrin App')}</div>
         <button type="button" className="icon-button" aria-label={label('changeTheme')} onClick={() => controller.toggleTheme()}>
-          <IonIcon icon={moonOutline} />
+          <Icon icon={moonOutline} />
         </button>
         <DrawerDivider />
       </div>

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from '../../shared/Icon';
+import { IonRippleEffect } from '@ionic/react';
 import { alarmOutline, bookmark, bookmarkOutline, notifications, notificationsOff } from 'ionicons/icons';
 import { useRef } from 'react';
 import { colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
@@ -50,7 +51,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         aria-pressed={dbTitle.favourite}
         onClick={() => (dbTitle.favourite ? controller.unmarkTitle(dbTitle) : controller.markTitle(dbTitle))}
       >
-        <IonIcon icon={dbTitle.favourite ? bookmark : bookmarkOutline} style={dbTitle.favourite ? { color: cssColor(mainColor()) } : undefined} />
+        <Icon icon={dbTitle.favourite ? bookmark : bookmarkOutline} color={dbTitle.favourite ? cssColor(mainColor()) : undefined} />
       </button>
       <button type="button" className="title-card-name" onClick={() => openTitle(dbTitle.id)}>
         {dbTitle.name}
@@ -67,15 +68,9 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         onContextMenu={(e) => e.preventDefault()}
         onClick={pressReminder}
       >
-        <IonIcon
+        <Icon
           icon={reminderState === 'none' ? alarmOutline : reminderState === 'active' ? notifications : notificationsOff}
-          style={
-            reminderState === 'active'
-              ? { color: cssColor(mainColor()) }
-              : reminderState === 'inactive'
-                ? { color: cssColor(colors.redAccent) }
-                : undefined
-          }
+          color={reminderState === 'active' ? cssColor(mainColor()) : reminderState === 'inactive' ? cssColor(colors.redAccent) : undefined}
         />
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shared/Icon';
 import { heartOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../../app/use-controller';
 import { tr } from '../../../core/translations';
@@ -15,7 +15,7 @@ export function FavouriteZikr() {
       <div className="dashboard-page-scroll">
         {list.length === 0 ? (
           <Empty
-            icon={<IonIcon icon={heartOutline} />}
+            icon={<Icon icon={heartOutline} size={90} />}
             title={tr('nothing found in favourites')}
             text={tr('no zikr has been selected as a favorite Click on the heart icon on any internal zikr')}
           />

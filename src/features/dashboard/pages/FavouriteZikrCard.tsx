@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shared/Icon';
 import { copyOutline, heart, heartOutline, imageOutline, repeatOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import { removeDiacritics } from '../../../core/diacritics';
 import { colors, cssColor, mainColor } from '../../../core/themes/colors';
@@ -34,7 +34,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
     <article className="zikr-card" data-testid="FavouriteZikrCard" data-id={content.id} onClick={() => controller.countDownFavourite(content)}>
       <div className="zikr-card-actions">
         <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={stop(() => openShareAsImage(content))}>
-          <IonIcon icon={imageOutline} style={{ color: main }} />
+          <Icon icon={imageOutline} color={main} />
         </button>
         <button
           type="button"
@@ -42,7 +42,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           aria-label={label(content.favourite ? 'unmarkFavourite' : 'markFavourite')}
           onClick={stop(() => void controller.removeContentFromFavourite(content))}
         >
-          <IonIcon icon={content.favourite ? heart : heartOutline} style={{ color: main }} />
+          <Icon icon={content.favourite ? heart : heartOutline} color={main} />
         </button>
         <button
           type="button"
@@ -56,7 +56,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
               .catch(() => undefined);
           })}
         >
-          <IonIcon icon={copyOutline} style={{ color: main }} />
+          <Icon icon={copyOutline} color={main} />
         </button>
         <button
           type="button"
@@ -64,10 +64,10 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           aria-label={label('share')}
           onClick={stop(() => void shareSheet.get().shareText(textWithMerit).catch(() => undefined))}
         >
-          <IonIcon icon={shareSocialOutline} style={{ color: main }} />
+          <Icon icon={shareSocialOutline} color={main} />
         </button>
         <button type="button" className="icon-button" aria-label={label('report')} onClick={stop(() => reportSpelling(content, title))}>
-          <IonIcon icon={warningOutline} style={{ color: cssColor(colors.orange) }} />
+          <Icon icon={warningOutline} color={cssColor(colors.orange)} />
         </button>
       </div>
       <div className="zikr-card-rule" style={{ background: `linear-gradient(${main}, ${main}) no-repeat`, backgroundColor: cssColor(colors.grey) }} />
@@ -82,7 +82,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
       <hr className="zikr-divider" />
       <div className="zikr-card-footer" onClick={stop(() => openTitle(content.titleId))}>
         <button type="button" className="icon-button" aria-label={label('restoreCount')} onClick={stop(() => void controller.restoreFavouriteCount(index))}>
-          <IonIcon icon={repeatOutline} style={{ color: main }} />
+          <Icon icon={repeatOutline} color={main} />
         </button>
         <span className="zikr-go-to" style={{ color: main }}>
           {`${tr('Go to')} | ${title?.name ?? ''}`}

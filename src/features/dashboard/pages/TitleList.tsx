@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shared/Icon';
 import { useLayoutEffect, useRef } from 'react';
 import { Empty } from '../../../shared/feedback/Empty';
 import type { DbTitle } from '../../../data/records';
@@ -23,7 +23,7 @@ export function TitleList({ controller, titles, empty, scroll, testId }: Props) 
   if (titles.length === 0) {
     return (
       <div className="dashboard-page" data-testid={testId}>
-        <Empty icon={<IonIcon icon={empty.icon} />} title={empty.title} text={empty.text} />
+        <Empty icon={<Icon icon={empty.icon} size={90} />} title={empty.title} text={empty.text} />
       </div>
     );
   }
