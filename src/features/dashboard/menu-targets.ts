@@ -5,7 +5,7 @@ export const menuTargets = {
   tally(): void {},
   qibla(): void {},
   quran(surah: SurahName): void {
-    void import('../quran').then(({ openQuranReader }) => openQuranReader(surah));
+    void surah;
   },
   settings(): void {},
   contact(): void {},
