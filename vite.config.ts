@@ -27,7 +27,12 @@ export default defineConfig({
           { src: 'assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The manifest icons are already among the precached pictures.
+      includeManifestIcons: false,
       injectManifest: {
+        // Only Vite's hashed file names may skip revisioning; public/assets/ (databases, pictures,
+        // sounds) keep their names across releases and must be re-fetched when they change.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,svg,db,json,mp3,wav,ogg}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },

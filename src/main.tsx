@@ -7,10 +7,15 @@ import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './app/App';
+import { OpenElsewhere } from './app/OpenElsewhere';
+import { claimDatabaseOwnership, waitForDatabaseOwnership } from './app/single-owner';
 import { buildSettings } from './app/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { ensureFontLoaded } from './app/fonts';
+import { setLocale } from './core/translations';
+import { appData } from './data/app-data';
+import { preferencesBox } from './data/preferences-box';
 import { videoAdService } from './platform/ads';
 import { sqliteDriver } from './platform/sqlite';
 import { systemUi } from './platform/system-ui';
@@ -26,6 +31,13 @@ async function initialiseAds(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  if (!(await claimDatabaseOwnership())) {
+    await preferencesBox().open().catch(() => undefined);
+    setLocale(appData.appLocale);
+    root.render(<OpenElsewhere />);
+    await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
+  }
   // Start the SQLite worker first: compiling its wasm overlaps the rest of start-up.
   sqliteDriver.get();
   // Ask the browser to keep our databases and preferences even under storage pressure.
@@ -36,7 +48,7 @@ async function main(): Promise<void> {
   await runServiceSteps(serviceSteps);
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  root.render(<MyApp />);
 }
 
 void main();

@@ -8,9 +8,19 @@ const POOL_CAPACITY = 24;
 
 const ready: Promise<{ pool: SAHPoolUtil }> = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zedrin-pool', initialCapacity: POOL_CAPACITY });
-  await pool.reserveMinimumCapacity(POOL_CAPACITY);
-  return { pool };
+  // A tab that just took over from a closed one may find the pool's handles not yet released:
+  // keep the pool's files on a failed attempt and try again (the retry flag is missing from the types).
+  const options = { name: 'zedrin-pool', initialCapacity: POOL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      return { pool };
+    } catch (error) {
+      if (attempt >= 10) throw error;
+      await new Promise((r) => setTimeout(r, 200 * attempt));
+    }
+  }
 })();
 
 const open = new Map<string, Database>();

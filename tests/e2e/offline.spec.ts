@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('offline', () => {
+  test('after one visit the app opens and works with the network cut', async ({ context, page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    // The service worker has precached everything once it controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await expect(page.getByTestId('TitleCard')).toHaveCount(132);
+    const fontsLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return document.fonts.check('20px Uthmanic', 'الفهرس');
+    });
+    expect(fontsLoaded).toBe(true);
+  });
+
+  test('the manifest makes an installable portrait right-to-left app', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: 'Zedrin', orientation: 'portrait', dir: 'rtl', lang: 'ar', display: 'standalone' });
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+});
