@@ -8,11 +8,26 @@ const quran = require('quran-json/dist/quran.json');
 
 const arabicDigits = (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
 
-/** The verses of a reference, each followed by its number in an end-of-verse bracket. */
-export function quranText({ surah, from, to = from }) {
+/**
+ * The verses of a reference, each followed by its number in an end-of-verse bracket. `words`
+ * ([first, last], 1-based, within one verse) takes the part of a verse a text quotes; the number
+ * follows only when the part reaches the verse's end.
+ */
+export function quranText({ surah, from, to = from, words }) {
   const chapter = quran[surah - 1];
   if (!chapter || from < 1 || to < from || to > chapter.total_verses) {
     throw new Error(`no such Quran passage ${surah}:${from}-${to}`);
+  }
+  if (words) {
+    const verse = chapter.verses[from - 1];
+    // The quarter-of-part sign that opens some verses belongs to the print, not to the words.
+    const all = verse.text.replace(/^\u06DE\s*/, '').split(' ');
+    const [first, last] = words;
+    if (to !== from || first < 1 || last < first || last > all.length) {
+      throw new Error(`no such words ${first}-${last} in ${surah}:${from}`);
+    }
+    const part = all.slice(first - 1, last).join(' ');
+    return last === all.length ? `${part} ﴿${arabicDigits(verse.id)}﴾` : part;
   }
   return chapter.verses
     .slice(from - 1, to)
@@ -20,8 +35,12 @@ export function quranText({ surah, from, to = from }) {
     .join(' ');
 }
 
-const joinParts = (content) =>
-  (Array.isArray(content) ? content : [content]).map((part) => (typeof part === 'string' ? part : quranText(part))).join('');
+/** Joins a text's parts, with a space where two parts would otherwise touch. */
+function joinParts(content) {
+  const parts = (Array.isArray(content) ? content : [content]).map((part) => (typeof part === 'string' ? part : quranText(part)));
+  const touching = (text, part) => text !== '' && !/\s$/.test(text) && !/^[\s،؛.:,]/.test(part);
+  return parts.reduce((text, part) => (touching(text, part) ? `${text} ${part}` : text + part), '');
+}
 
 export function loadBook(contentDir) {
   const dir = join(contentDir, 'book');

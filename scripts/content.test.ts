@@ -69,16 +69,32 @@ describe('the shipped book and its files', () => {
     const stored = new Map(all('zedrin.db', 'SELECT _id, content FROM contents').map((c) => [c._id, String(c.content)]));
     let references = 0;
     for (const text of book.contents) {
-      for (const ref of text.quran as Array<{ surah: number; from: number; to?: number }>) {
+      for (const ref of text.quran as Array<{ surah: number; from: number; to?: number; words?: [number, number] }>) {
         references++;
         const to = ref.to ?? ref.from;
         expect(to).toBeLessThanOrEqual(quran[ref.surah - 1]!.total_verses);
         const expected = quranText(ref);
-        for (const v of quran[ref.surah - 1]!.verses.slice(ref.from - 1, to)) expect(expected).toContain(v.text);
+        if (!ref.words) for (const v of quran[ref.surah - 1]!.verses.slice(ref.from - 1, to)) expect(expected).toContain(v.text);
         expect(stored.get(text.id)).toContain(expected.replace(/\n/g, '\\n'));
       }
     }
     expect(references).toBeGreaterThan(0);
+  });
+
+  it('keeps every verse apart from the words around it', () => {
+    for (const c of all('zedrin.db', 'SELECT _id, content FROM contents')) expect(String(c.content), `text ${c._id}`).not.toMatch(/﴾[\u0621-\u064A]/);
+  });
+
+  it.each([
+    [{ surah: 43, from: 13, words: [12, 20] }, /^سُبۡحَٰنَ .* مُقۡرِنِينَ ﴿١٣﴾$/],
+    [{ surah: 2, from: 158, words: [1, 6] }, /^إِنَّ ٱلصَّفَا .* ٱللَّهِۖ$/],
+  ])('quotes part of a verse by its words: %j', (ref, expected) => {
+    expect(quranText(ref)).toMatch(expected);
+  });
+
+  it('refuses a reference outside the verse or the surah', () => {
+    expect(() => quranText({ surah: 2, from: 158, words: [1, 99] })).toThrow();
+    expect(() => quranText({ surah: 114, from: 7 })).toThrow();
   });
 
   it('ships one unmarked user-data row per title and per text', () => {
