@@ -86,10 +86,12 @@ describe('the shipped book and its files', () => {
   });
 
   it.each([
-    [{ surah: 43, from: 13, words: [12, 20] }, /^سُبۡحَٰنَ .* مُقۡرِنِينَ ﴿١٣﴾$/],
-    [{ surah: 2, from: 158, words: [1, 6] }, /^إِنَّ ٱلصَّفَا .* ٱللَّهِۖ$/],
-  ])('quotes part of a verse by its words: %j', (ref, expected) => {
-    expect(quranText(ref)).toMatch(expected);
+    { surah: 43, from: 13, words: [12, 20] as [number, number], ends: true },
+    { surah: 2, from: 158, words: [1, 6] as [number, number], ends: false },
+  ])('quotes words $words of $surah:$from from the package', ({ surah, from, words, ends }) => {
+    const verse = quran[surah - 1]!.verses[from - 1]!.text.replace(/^\u06DE/, '').split(' ');
+    const part = verse.slice(words[0] - 1, words[1]).join(' ');
+    expect(quranText({ surah, from, words })).toBe(ends ? `${part} ﴿${new Intl.NumberFormat('ar-EG').format(from)}﴾` : part);
   });
 
   it('refuses a reference outside the verse or the surah', () => {
