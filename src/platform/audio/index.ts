@@ -1,6 +1,9 @@
 import { slot } from '../slot';
 
-/** Plays short sounds shipped with the app; overlapping calls overlap. */
+/**
+ * Plays short sounds shipped with the app; overlapping calls overlap. Sound names are relative to
+ * the asset folder ("sounds/tally_sound.mp3" is served as assets/sounds/tally_sound.mp3).
+ */
 export interface AudioPlayer {
   play(asset: string, volume: number): Promise<void>;
   /** Fetches and decodes a sound ahead of time so that its first play starts at once. */
@@ -19,7 +22,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private buffer(asset: string): Promise<AudioBuffer> {
     let pending = this.buffers.get(asset);
     if (!pending) {
-      pending = fetch(`${import.meta.env.BASE_URL}${asset}`)
+      pending = fetch(`${import.meta.env.BASE_URL}assets/${asset}`)
         .then((r) => {
           if (!r.ok) throw new Error(`sound ${asset}: HTTP ${r.status}`);
           return r.arrayBuffer();
