@@ -36,6 +36,15 @@ const LABELS = {
   minus: { ar: 'إنقاص', en: 'Minus one' },
   activate: { ar: 'تفعيل', en: 'Activate' },
   dragHandle: { ar: 'اسحب لإعادة الترتيب', en: 'Drag to reorder' },
+  retry: { ar: 'إعادة المحاولة', en: 'Try again' },
+  noCommentary: { ar: 'لا يوجد شرح لهذا الذكر', en: 'This text has no commentary' },
+  remainingCount: { ar: 'العدد المتبقي', en: 'Repetitions left' },
+  readingProgress: { ar: 'الأذكار المنتهية', en: 'Texts finished' },
+  repetitionProgress: { ar: 'التكرارات المنجزة', en: 'Repetitions done' },
+  counterSettings: { ar: 'إعدادات العداد', en: 'Counter settings' },
+  dragSheet: { ar: 'اسحب لتكبير الإعدادات أو تصغيرها', en: 'Drag to resize the settings' },
+  preparingImage: { ar: 'جارٍ تجهيز الصورة', en: 'Preparing the picture' },
+  swatch: { ar: 'اللون', en: 'Colour' },
 } as const;
 
 export type LabelKey = keyof typeof LABELS;

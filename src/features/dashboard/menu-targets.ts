@@ -2,7 +2,9 @@ export type SurahName = 'alMulk' | 'assajdah' | 'alKahf' | 'endofAliImran';
 
 /** What the side menu's entries open (each with the bottom-to-top transition). */
 export const menuTargets = {
-  tally(): void {},
+  tally(): void {
+    void import('../tally/Tally').then(({ openTally }) => openTally());
+  },
   qibla(): void {},
   quran(surah: SurahName): void {
     void surah;

@@ -1,0 +1,281 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// Granted up front, so the start-up permission dialog stays away from these journeys.
+test.use({ permissions: ['notifications'] });
+
+const tally = (page: Page) => page.getByTestId('Tally');
+const tabs = (page: Page) => tally(page).getByRole('tab');
+const dialog = (page: Page) => page.getByTestId('TallyDialog');
+const confirmation = (page: Page) => page.getByTestId('YesOrNoDialog');
+const cards = (page: Page) => tally(page).getByTestId('TallyCard');
+const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.tally-card-title', { hasText: title }) });
+const settingsIcon = (page: Page) => tally(page).getByRole('button', { name: 'إعدادات العداد' });
+const count = (page: Page) => tally(page).getByTestId('tally-count');
+const circleValue = (page: Page) => tally(page).getByTestId('tally-circle-value');
+const circleTimes = (page: Page) => tally(page).getByTestId('tally-circle-times');
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('MainScreen')).toBeVisible();
+}
+
+/** Through the dashboard's side menu, as a user gets there. */
+async function openTally(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'القائمة' });
+  // Coming back from the tally, the side menu may still be open.
+  if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
+  await page.getByTestId('ScreenMenu').getByText('السبحة', { exact: true }).click();
+  await expect(tally(page)).toBeVisible();
+}
+
+async function closeTally(page: Page): Promise<void> {
+  await tally(page).getByRole('button', { name: 'رجوع' }).click();
+  await expect(tally(page)).toHaveCount(0);
+}
+
+async function showTab(page: Page, index: 0 | 1): Promise<void> {
+  await tabs(page).nth(index).click();
+  await expect(tabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function fillDialog(page: Page, name: string | null, circle: string): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
+  if (name !== null) await dialog(page).getByRole('textbox', { name: 'اسم العداد' }).fill(name);
+  await dialog(page).getByRole('textbox', { name: 'دورة كل' }).fill(circle);
+  await dialog(page).getByRole('button', { name: 'تم' }).click();
+}
+
+async function addCounter(page: Page, name: string, circle: string): Promise<void> {
+  await showTab(page, 1);
+  const before = await cards(page).count();
+  await tally(page).getByRole('button', { name: 'إضافة' }).click();
+  await fillDialog(page, name, circle);
+  await expect(dialog(page)).toBeHidden();
+  await expect(cards(page)).toHaveCount(before + 1);
+}
+
+async function activate(page: Page, title: string): Promise<void> {
+  await showTab(page, 1);
+  const watch = card(page, title).getByRole('button', { name: 'تفعيل' });
+  await watch.click();
+  await expect(watch).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function tap(page: Page, times: number): Promise<void> {
+  const area = tally(page).getByTestId('tally-tap-area');
+  for (let i = 0; i < times; i++) await area.click();
+}
+
+async function answer(page: Page, button: Locator, reply: 'نعم' | 'لا', message: string): Promise<void> {
+  await button.click();
+  await expect(confirmation(page)).toBeVisible();
+  await expect(confirmation(page)).toContainText(message);
+  await confirmation(page).getByRole('button', { name: reply, exact: true }).click();
+  await expect(confirmation(page)).toBeHidden();
+}
+
+test.describe('tally', () => {
+  test('starts empty; a counter needs a circle above zero, and activating it brings the counter and its settings', async ({ page }) => {
+    await start(page);
+    await openTally(page);
+    await expect(tally(page).getByText('لا يوجد عداد نشط')).toBeVisible();
+    await expect(settingsIcon(page)).toHaveCount(0);
+    await showTab(page, 1);
+    await expect(cards(page)).toHaveCount(0);
+
+    await tally(page).getByRole('button', { name: 'إضافة' }).click();
+    await expect(dialog(page)).toContainText('إضافة  عداد جديد');
+    for (const refused of ['0', '']) {
+      await fillDialog(page, 'سبحان الله', refused);
+      await expect(page.getByText('دورة العداد يجب أن تكون رقم أكبر من الصفر')).toBeVisible();
+      await expect(dialog(page)).toBeVisible();
+    }
+    // the circle field takes digits only
+    await dialog(page).getByRole('textbox', { name: 'دورة كل' }).pressSequentially('-3.3a');
+    await expect(dialog(page).getByRole('textbox', { name: 'دورة كل' })).toHaveValue('33');
+    await dialog(page).getByRole('button', { name: 'تم' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(settingsIcon(page)).toHaveCount(0);
+
+    await activate(page, 'سبحان الله');
+    await expect(settingsIcon(page)).toBeVisible();
+    await showTab(page, 0);
+    await expect(tally(page).locator('.tally-counter-title')).toHaveText('سبحان الله');
+    await expect(count(page)).toHaveText('0');
+    await expect(circleTimes(page)).toHaveText('دورات | 0');
+  });
+
+  test.describe('with the completion sound switched on', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('ZedrinPreferences.zikr_done_sound', 'true');
+        // A sound is a buffer source made at the press, and its file is fetched on its first play.
+        const sounds = { created: 0, fetched: [] as string[] };
+        const load = window.fetch;
+        window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+          const url = String(input instanceof Request ? input.url : input);
+          if (url.endsWith('.mp3')) sounds.fetched.push(url.slice(url.lastIndexOf('/') + 1));
+          return load.call(this, input, init);
+        };
+        (window as unknown as { sounds: typeof sounds }).sounds = sounds;
+        const create = BaseAudioContext.prototype.createBufferSource;
+        BaseAudioContext.prototype.createBufferSource = function (this: BaseAudioContext) {
+          sounds.created++;
+          return create.call(this);
+        };
+      });
+    });
+
+    type Sounds = { created: number; fetched: string[] };
+    const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sounds: Sounds }).sounds);
+
+    test('40 taps on a circle of 33 show 7 and one completed circle; only the 33rd tap plays the completion sound', async ({ page }) => {
+      await start(page);
+      await openTally(page);
+      await addCounter(page, 'سبحان الله', '33');
+      await activate(page, 'سبحان الله');
+      await showTab(page, 0);
+
+      await tap(page, 32);
+      await expect(count(page)).toHaveText('32');
+      expect(await sounds(page)).toMatchObject({ created: 0, fetched: [] });
+      await tap(page, 1);
+      await expect(count(page)).toHaveText('33');
+      expect(await sounds(page)).toMatchObject({ created: 1, fetched: ['zikr_done_sound.mp3'] });
+
+      await tap(page, 7);
+      await expect(count(page)).toHaveText('40');
+      await expect(circleValue(page)).toHaveText('7');
+      await expect(circleTimes(page)).toHaveText('دورات | 1');
+      await expect(tally(page).getByTestId('TallyCircle')).toHaveAttribute('data-max', '33');
+      expect(await sounds(page)).toMatchObject({ created: 1, fetched: ['zikr_done_sound.mp3'] });
+    });
+  });
+
+  test('the volume keys count while the tally is open and not once it has closed', async ({ page }) => {
+    await start(page);
+    await openTally(page);
+    await addCounter(page, 'الحمد لله', '33');
+    await activate(page, 'الحمد لله');
+    await showTab(page, 0);
+    for (const key of ['AudioVolumeUp', 'AudioVolumeUp', 'AudioVolumeDown', 'AudioVolumeUp', 'AudioVolumeDown']) await page.keyboard.press(key);
+    await expect(count(page)).toHaveText('5');
+
+    await closeTally(page);
+    for (const key of ['AudioVolumeUp', 'AudioVolumeDown', 'AudioVolumeUp']) await page.keyboard.press(key);
+    await openTally(page);
+    await expect(count(page)).toHaveText('5');
+    await page.keyboard.press('AudioVolumeDown');
+    await expect(count(page)).toHaveText('6');
+  });
+
+  test('editing the active counter’s circle changes the indicator at once', async ({ page }) => {
+    await start(page);
+    await openTally(page);
+    await addCounter(page, 'الله أكبر', '33');
+    await activate(page, 'الله أكبر');
+    await showTab(page, 0);
+    await tap(page, 40);
+    await expect(circleValue(page)).toHaveText('7');
+
+    await settingsIcon(page).click();
+    await expect(dialog(page)).toContainText('تعديل عداد حالي');
+    await expect(dialog(page).getByRole('textbox', { name: 'اسم العداد' })).toHaveValue('الله أكبر');
+    await expect(dialog(page).getByRole('textbox', { name: 'دورة كل' })).toHaveValue('33');
+    await fillDialog(page, null, '12');
+    await expect(dialog(page)).toBeHidden();
+    await expect(circleValue(page)).toHaveText('4');
+    await expect(circleTimes(page)).toHaveText('دورات | 3');
+    await expect(count(page)).toHaveText('40');
+  });
+
+  test('reset and delete ask first, and "no" changes nothing', async ({ page }) => {
+    await start(page);
+    await openTally(page);
+    await addCounter(page, 'أستغفر الله', '33');
+    await activate(page, 'أستغفر الله');
+    await showTab(page, 0);
+    await tap(page, 5);
+    await expect(count(page)).toHaveText('5');
+
+    const reset = tally(page).getByRole('button', { name: 'تصفير' });
+    const resetMessage = 'سيتم حذف تقدمك في هذا الذكر';
+    await answer(page, reset, 'لا', resetMessage);
+    await expect(count(page)).toHaveText('5');
+    await answer(page, reset, 'نعم', resetMessage);
+    await expect(count(page)).toHaveText('0');
+
+    await showTab(page, 1);
+    const remove = card(page, 'أستغفر الله').getByRole('button', { name: 'حذف' });
+    const deleteMessage = 'سيتم حذف هذا العداد بما فيه من انجاز';
+    await answer(page, remove, 'لا', deleteMessage);
+    await expect(cards(page)).toHaveCount(1);
+    await answer(page, remove, 'نعم', deleteMessage);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(settingsIcon(page)).toHaveCount(0);
+    await showTab(page, 0);
+    await expect(tally(page).getByText('لا يوجد عداد نشط')).toBeVisible();
+  });
+
+  test('after a reload every counter is as it was left', async ({ page }) => {
+    await start(page);
+    await openTally(page);
+    await addCounter(page, 'سبحان الله', '33');
+    await addCounter(page, 'لا إله إلا الله', '100');
+    await activate(page, 'سبحان الله');
+    await showTab(page, 0);
+    await tap(page, 5);
+    await expect(count(page)).toHaveText('5');
+    await activate(page, 'لا إله إلا الله');
+    await showTab(page, 0);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('AudioVolumeUp');
+    await expect(count(page)).toHaveText('3');
+
+    await showTab(page, 1);
+    const snapshot = () =>
+      cards(page).evaluateAll((rows) =>
+        rows.map((row) => [
+          row.querySelector('.tally-card-title')?.textContent,
+          row.querySelector('[data-testid="tally-card-count"]')?.textContent,
+          row.querySelector('.tally-card-subtitle')?.textContent,
+          row.getAttribute('data-active'),
+        ]),
+      );
+    await expect.poll(snapshot).toEqual([
+      ['سبحان الله', '5', expect.any(String), 'false'],
+      ['لا إله إلا الله', '3', expect.any(String), 'true'],
+    ]);
+    const left = await snapshot();
+
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await openTally(page);
+    await expect(count(page)).toHaveText('3');
+    await showTab(page, 1);
+    await expect.poll(snapshot).toEqual(left);
+  });
+
+  test('the earlier releases’ counter of 120 becomes one inactive counter "عام", with the welcome message once', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => localStorage.setItem('ZedrinLegacy.counter', '120'));
+    await openTally(page);
+    const snackbar = page.getByTestId('Snackbar');
+    await expect(snackbar).toBeVisible();
+    await expect(snackbar).toContainText('رسالة من السُبحة');
+    await expect(snackbar).toContainText('أهلا بك في التحديث الجديد');
+    await expect(tally(page).getByText('لا يوجد عداد نشط')).toBeVisible();
+    await showTab(page, 1);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, 'عام').getByTestId('tally-card-count')).toHaveText('120');
+    await expect(card(page, 'عام').getByRole('button', { name: 'تفعيل' })).toHaveAttribute('aria-pressed', 'false');
+    expect(await page.evaluate(() => localStorage.getItem('ZedrinLegacy.counter'))).toBe('0');
+
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await openTally(page);
+    await showTab(page, 1);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.getByTestId('Snackbar')).toHaveCount(0);
+  });
+});
