@@ -7,7 +7,7 @@ export const menuTargets = {
   },
   qibla(): void {},
   quran(surah: SurahName): void {
-    void surah;
+    void import('../quran').then(({ openQuranReader }) => openQuranReader(surah));
   },
   settings(): void {},
   contact(): void {},
