@@ -33,6 +33,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
     baseURL: `http://127.0.0.1:${PORT}`,
+    // A fresh install asks for the notification permission at start; journeys start with it granted.
+    permissions: ['notifications'],
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { clickedAction, deliverAction } from './platform/notifications/sw-protocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -13,4 +14,12 @@ self.addEventListener('install', () => {
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
+});
+
+// A click on a notification, or on its "Start" button, brings the app up and hands it the action;
+// a button of the dismissing kind ("Dismiss") only closes the notification.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const action = clickedAction(event.notification.data, event.action);
+  if (action) event.waitUntil(deliverAction(self.clients, self.registration.scope, action));
 });

@@ -80,4 +80,39 @@ export const measures = [
       }
     },
   },
+  {
+    name: 'share export, long text, 600 px × 2',
+    unit: 'ms',
+    target: 300,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await context.grantPermissions(['notifications']);
+        // The card reader puts every text of the title on screen, each with its share-as-image button;
+        // the share sheet is replaced by one that returns at once.
+        await page.addInitScript(() => {
+          localStorage.setItem('ZedrinPreferences.is_card_read_mode', 'true');
+          window.sharedFiles = [];
+          Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+          Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => void window.sharedFiles.push(...data.files) });
+        });
+        await startToDashboard(page, base);
+        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
+        // Text 2803, the longest of the morning and evening remembrances, at the default width 600 and quality 2.
+        await page.locator('[data-testid="ZikrReadCard"][data-id="2803"]').getByRole('button', { name: 'مشاركة كصورة' }).click();
+        await page.getByTestId('SharePicture').waitFor();
+        const share = page.getByTestId('ShareAsImage').getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
+        const samples = [];
+        // The first export of a page also reads the font files it inlines; it is not counted.
+        for (let i = 0; i <= 3; i++) {
+          await share.click();
+          await page.waitForFunction((n) => window.sharedFiles.length > n, i);
+          if (i > 0) samples.push(await page.evaluate(() => performance.getEntriesByName('share-export').at(-1).duration));
+        }
+        return samples;
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];

@@ -6,6 +6,7 @@ import { isRtl, setFallbackLocale, setLocale, tr } from '../core/translations';
 import { appData } from '../data/app-data';
 import { ThemeServices } from '../data/theme-services';
 import { AzkarDashboard } from '../features/dashboard/AzkarDashboard';
+import { awesomeNotificationManager } from '../features/reminders/notifications/awesome-notification-manager';
 import { OverlayHost } from '../shared/OverlayHost';
 import { ensureFontLoaded } from './fonts';
 import { NavigatorHost } from './navigator';
@@ -52,6 +53,7 @@ export function MyApp() {
       offBack();
     };
   }, []);
+  useEffect(() => awesomeNotificationManager.listen(), []);
 
   return (
     <IonApp data-testid="MyApp">

@@ -1,9 +1,28 @@
 import { Migration } from '../data/migration/migration';
 import { preferencesBox } from '../data/preferences-box';
+import { installFixedReminders } from '../features/reminders/notifications/fixed-reminders';
+import { alarmManager } from '../features/reminders/notifications/alarm-manager';
+import { awesomeNotificationManager } from '../features/reminders/notifications/awesome-notification-manager';
+import { localNotifyManager } from '../features/reminders/notifications/notification-manager';
 import type { ServiceStep } from './init-services';
+
+// The settings page's fixed-reminder switches reach the scheduler through this hook, whichever
+// step below fails.
+installFixedReminders();
 
 /** The start-up service sequence, in its fixed order. */
 export const serviceSteps: readonly ServiceStep[] = [
   { name: 'open preferences', run: () => preferencesBox().open() },
   { name: 'migrate earlier databases', run: () => Migration.start() },
+  { name: 'initialise notifications', run: () => awesomeNotificationManager.init() },
+  { name: 're-arm stored reminders', run: () => alarmManager.checkAllAlarmsInDb() },
+  { name: 'clear earlier notifications', run: () => localNotifyManager.cancelAllNotifications() },
+  { name: 'postpone the absence reminder', run: () => awesomeNotificationManager.appOpenNotification() },
+  {
+    name: 'ask for notifications',
+    run: async () => {
+      // The system's question is left to the user; start-up does not wait for the answer.
+      if (!(await awesomeNotificationManager.isNotificationAllowed())) void awesomeNotificationManager.requestPermission().catch(() => false);
+    },
+  },
 ];

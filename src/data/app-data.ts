@@ -5,6 +5,24 @@ export const FONT_SIZE_MAX = 4.0;
 export const FONT_SIZE_DEFAULT = 2.6;
 const FONT_SIZE_STEP = 0.2;
 
+/**
+ * What switching a fixed reminder does besides storing its flag: arm or cancel its notifications.
+ * The reminders feature installs it at start-up, so this layer never reaches the scheduler itself.
+ */
+export interface FixedReminderHook {
+  /** The two fasting reminders, on the evenings before Monday and Thursday. */
+  fasting(on: boolean): Promise<void>;
+  /** The Friday reminder to read Surah Al-Kahf. */
+  kahf(on: boolean): Promise<void>;
+}
+
+let fixedReminderHook: FixedReminderHook | null = null;
+
+/** Installs (or, with null, removes) what the fixed-reminder switches call after storing. */
+export function installFixedReminderHook(hook: FixedReminderHook | null): void {
+  fixedReminderHook = hook;
+}
+
 // 0.2 steps drift in binary floating point (3.8 + 0.2 = 3.9999999999999996); keep one decimal.
 const roundTenth = (value: number): number => Math.round(value * 10) / 10;
 
@@ -64,6 +82,18 @@ export class AppData {
   }
   get isCaveAlarmEnabled(): boolean {
     return this.box.getBool('cave_status', false);
+  }
+
+  /** Stores the flag, then arms or cancels the fasting reminders without waiting for them. */
+  async changFastAlarmStatus(value: boolean): Promise<void> {
+    await this.box.put('fast_status', value);
+    void fixedReminderHook?.fasting(value);
+  }
+
+  /** Stores the flag, then arms or cancels the Surah Al-Kahf reminder without waiting for it. */
+  async changCaveAlarmStatus(value: boolean): Promise<void> {
+    await this.box.put('cave_status', value);
+    void fixedReminderHook?.kahf(value);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-const STYLE = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:%23000;stroke-width:32px}</style>";
+const STYLE = "<style>*{stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
 const masks = new Map<string, string>();
 
 /** The ionicons SVG as a mask image; its outline classes only have styles inside `ion-icon`. */

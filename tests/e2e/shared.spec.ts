@@ -207,9 +207,11 @@ test('toast: the message on black at half opacity, gone after its default length
   await page.getByRole('button', { name: 'toast', exact: true }).click();
   const toast = page.getByTestId('Toast');
   await expect(toast.getByText('a toast')).toBeVisible();
-  const background = await toast.evaluate((node) => getComputedStyle(node.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor);
+  const background = await toast.evaluate((node) => getComputedStyle(node).backgroundColor);
   expect(background).toBe('rgba(0, 0, 0, 0.5)');
-  await expect(toast.getByText('a toast')).toBeHidden({ timeout: 10_000 });
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+  // The app is still there once the toast has gone.
+  await expect(page.getByRole('button', { name: 'toast', exact: true })).toBeVisible();
 });
 
 test('tags: a long text is cut with an ellipsis and stays left to right; a short one is whole', async ({ page }) => {

@@ -46,3 +46,20 @@ export const withGreen = (argb: Argb, green: number): Argb => ((argb & 0xffff00f
 export function hexRgb(argb: Argb): string {
   return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
 }
+
+/** The twelve quick picks of the share-image colour choosers, in order; entries 3, 4, 5 and 9 are its defaults. */
+export const shareAsImageColorsList: readonly Argb[] = [
+  colors.black,
+  0xff424242,
+  0xff303030,
+  0xffa37c5c,
+  colors.brwon,
+  0xff191a21,
+  colors.green,
+  0xff01979f,
+  // Material amber 500
+  0xffffc107,
+  0xfffff8ee,
+  0xfff4f6f8,
+  colors.white,
+];

@@ -21,6 +21,8 @@ export const englishOverrides: Readonly<Record<string, string>> = {
   'Commentary sharh': 'Commentary',
   'effect manager': 'Effect Control',
   'active tallly': 'Active tally',
+  // The key opens with an Arabic damma; the rule would draw it over the "E".
+  '\u064fEdit image size': 'Edit image size',
   'circle every': 'Complete circle every',
   'Counter circle must be greater than zero': 'Counter circle must be higher than zero',
   'reminders manager': 'Reminders Control',

@@ -67,9 +67,9 @@ describe('English table', () => {
     ['are you sure?', 'Are you sure?'],
     ['It should be:', 'It should be:'],
     ['Zedrin App | Chat', 'Zedrin App | Chat'],
-    [`${DAMMA}Edit image size`, `${DAMMA}Edit image size`],
     // overrides
     ['active tallly', 'Active tally'],
+    [`${DAMMA}Edit image size`, 'Edit image size'],
     ['sura Al-Kahf', 'Surah Al-Kahf'],
     ["end sura Ali 'Imran", "End of Surah Ali 'Imran"],
     ['favourites content', 'Favourites'],

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline, watchOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../app/use-controller';
-import { getLocale, tr } from '../../core/translations';
+import { dateLocaleCode } from '../../core/date-locale';
+import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DbTally } from '../../data/records/db-tally';
 import { detach, TallyController } from './TallyController';
@@ -25,7 +26,7 @@ export function TallyCard({ tally }: { tally: DbTally }) {
         </button>
         <div className="tally-card-texts">
           <div className="tally-card-title">{tally.title}</div>
-          <div className="tally-card-subtitle">{formatLastUpdate(tally.lastUpdate, getLocale())}</div>
+          <div className="tally-card-subtitle">{formatLastUpdate(tally.lastUpdate, dateLocaleCode())}</div>
         </div>
         <div className="tally-card-count" data-testid="tally-card-count">
           {tally.count}

@@ -1,4 +1,3 @@
-import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
 /** A short toast, as the platform's default length. */
@@ -11,6 +10,7 @@ interface ToastState {
 
 let current: ToastState | null = null;
 let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function set(next: ToastState | null): void {
@@ -20,7 +20,12 @@ function set(next: ToastState | null): void {
 
 /** Shows `message` in a toast near the bottom of the screen; a later toast replaces it. */
 export function showToast(message: string): void {
-  set({ id: nextId++, message });
+  clearTimeout(timer);
+  const id = nextId++;
+  set({ id, message });
+  timer = setTimeout(() => {
+    if (current?.id === id) set(null);
+  }, TOAST_DURATION_MS);
 }
 
 const subscribe = (listener: () => void): (() => void) => {
@@ -32,23 +37,18 @@ const subscribe = (listener: () => void): (() => void) => {
 
 const snapshot = (): ToastState | null => current;
 
-/** Draws the current toast; mounted once with the other overlay hosts. */
+/**
+ * Draws the current toast; mounted once with the other overlay hosts. A plain element rather than
+ * an Ionic overlay: the toast only shows text and goes away by itself.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot);
   if (!toast) return null;
   return (
-    <IonToast
-      key={toast.id}
-      data-testid="Toast"
-      isOpen
-      // Ionic shows the message as text (its HTML templates are off by default).
-      message={toast.message}
-      duration={TOAST_DURATION_MS}
-      position="bottom"
-      className="zedrin-toast"
-      onDidDismiss={() => {
-        if (current?.id === toast.id) set(null);
-      }}
-    />
+    <div className="zedrin-toast-area">
+      <div key={toast.id} data-testid="Toast" role="alert" className="zedrin-toast">
+        {toast.message}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings } from '../../app/build-settings';
+import { setLocale } from '../../core/translations';
+import { DbContent, DbTitle } from '../../data/records';
+import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import { EmailManager, toUri } from './email-manager';
+
+let launched: string[];
+let asked: string[];
+
+function launcher(overrides: Partial<UrlLauncher> = {}): void {
+  urlLauncher.set({
+    canLaunch: async (url) => {
+      asked.push(url);
+      return true;
+    },
+    launch: async (url) => void launched.push(url),
+    ...overrides,
+  });
+}
+
+/** The subject and body as the mail application reads them back out of the link. */
+function decoded(uri: string): { address: string; subject: string; body: string } {
+  const match = /^mailto:([^?]*)\?subject=(.*)&body=(.*)$/s.exec(uri);
+  if (!match) throw new Error(`not a mailto link: ${uri}`);
+  return { address: match[1], subject: decodeURIComponent(match[2]), body: decodeURIComponent(match[3]) };
+}
+
+const title = new DbTitle({ id: 7, name: 'أذكار الصباح والمساء', chapterId: 27, orderId: 7 });
+const third = new DbContent({ id: 91, content: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ', chapterId: 27, titleId: 7, orderId: 3, count: 100 });
+
+beforeEach(() => {
+  launched = [];
+  asked = [];
+  launcher();
+});
+
+afterEach(() => {
+  setLocale('ar');
+  urlLauncher.reset();
+});
+
+describe('toUri', () => {
+  it.each([
+    ['a b', 'a%20b'],
+    ['line\nbreak', 'line%0Abreak'],
+    ['App | Chat', 'App%20%7C%20Chat'],
+    ['النص', '%D8%A7%D9%84%D9%86%D8%B5'],
+    ['سُ', '%D8%B3%D9%8F'],
+    ['?subject=x&body=y#z', '?subject=x&body=y#z'],
+    ["a-b_c.d~e!f$g'h(i)j*k+l,m;n:o@p/q", "a-b_c.d~e!f$g'h(i)j*k+l,m;n:o@p/q"],
+    ['[x]{y}"z"<w>\\^`', '%5Bx%5D%7By%7D%22z%22%3Cw%3E%5C%5E%60'],
+    ['50% off', '50%25%20off'],
+    ['already%20escaped', 'already%20escaped'],
+    ['emoji 😀', 'emoji%20%F0%9F%98%80'],
+  ])('reads %j as %j', (raw, uri) => {
+    expect(toUri(raw)).toBe(uri);
+  });
+
+  it('keeps every decoded character as it was composed', () => {
+    const raw = 'تطبيق Zedrin: نداء\nسطر | ثانٍ';
+    expect(decodeURIComponent(toUri(raw))).toBe(raw);
+  });
+});
+
+describe('EmailManager', () => {
+  it('messageUS writes to the contact address with the untranslated subject and an empty body', async () => {
+    await EmailManager.messageUS();
+    expect(launched).toEqual([`mailto:${buildSettings.contactEmail}?subject=Zedrin%20App%20%7C%20Chat&body=`]);
+    expect(asked).toEqual(launched);
+  });
+
+  it.each([
+    {
+      locale: 'en',
+      subject: 'Zedrin App | Misspelled',
+      lines: ['There is a spelling error in', `Title: ${title.name}`, 'Zikr Index: 3', `Text: ${third.content}`, 'It should be::', '', ''],
+    },
+    {
+      locale: 'ar',
+      subject: 'تطبيق Zedrin: خطأ إملائي',
+      lines: ['يوجد خطأ إملائي في', `الموضوع: ${title.name}`, 'الذكر رقم: 3', `النص: ${third.content}`, 'والصواب:', '', ''],
+    },
+  ])('a spelling report in $locale names the title, the text number and the text', async ({ locale, subject, lines }) => {
+    setLocale(locale);
+    await EmailManager.sendMisspelledInZikrWithDbModel(third, title);
+    expect(launched).toHaveLength(1);
+    const message = decoded(launched[0]);
+    expect(message.address).toBe(buildSettings.contactEmail);
+    expect(message.subject).toBe(subject);
+    expect(message.body.split('\n')).toEqual(lines);
+    // Nothing of the message stands raw in the link.
+    expect(launched[0]).not.toMatch(/[\s|\u0600-\u06ff]/);
+  });
+
+  it('passes the index and text exactly as the caller shows them', async () => {
+    setLocale('en');
+    await EmailManager.sendMisspelledInZikr('12', 'T', 'بسم الله');
+    expect(decoded(launched[0]).body).toBe('There is a spelling error in\nTitle: T\nZikr Index: 12\nText: بسم الله\nIt should be::\n\n');
+  });
+
+  it.each([
+    ['no application can open the link', { canLaunch: async () => false }],
+    ['the check fails', { canLaunch: async () => Promise.reject(new Error('no launcher')) }],
+    ['the launch fails', { launch: async () => Promise.reject(new Error('refused')) }],
+  ])('drops the failure when %s', async (_case, overrides) => {
+    launcher(overrides);
+    await expect(EmailManager.messageUS()).resolves.toBeUndefined();
+    await expect(EmailManager.sendMisspelledInZikrWithDbModel(third, title)).resolves.toBeUndefined();
+    expect(launched).toEqual([]);
+  });
+});

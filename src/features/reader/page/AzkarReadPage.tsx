@@ -1,0 +1,159 @@
+import { IonContent, IonFooter, IonRippleEffect } from '@ionic/react';
+import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { colors, cssColor, mainColor } from '../../../core/themes/colors';
+import { label } from '../../../core/translations/labels';
+import type { DbContent } from '../../../data/records';
+import { Loading } from '../../../shared/feedback/Loading';
+import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
+import { Icon } from '../../../shared/Icon';
+import { openShareAsImage } from '../../dashboard/title-actions';
+import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
+import { useLongPress } from '../long-press';
+import { useReaderController } from '../use-reader-controller';
+import { ReaderProgress } from '../ReaderProgress';
+import { ReaderSnackbarHost } from '../reader-snackbar';
+import { ReaderTopBar } from '../ReaderTopBar';
+import { readingSize, shownContent } from '../reading';
+import '../reader.css';
+import { AzkarReadPageController } from './AzkarReadPageController';
+
+/** A title read one text per page, counted by taps and volume keys. */
+export function AzkarReadPage({ titleId }: { titleId: number }) {
+  const controller = useReaderController(AzkarReadPageController, () => new AzkarReadPageController(titleId));
+  if (controller.isLoading) {
+    return (
+      <div className="ion-page" data-testid="AzkarReadPage" data-loading="true">
+        <Loading />
+      </div>
+    );
+  }
+  const current = controller.currentContent;
+  const main = cssColor(mainColor());
+  return (
+    <div className="ion-page reader-page" data-testid="AzkarReadPage">
+      <ReaderTopBar name={controller.zikrTitle?.name ?? ''}>
+        <div className="reader-strip">
+          {current && (
+            <div className="reader-cells">
+              <button type="button" className="icon-button reader-cell" aria-label={label('commentary')} onClick={() => void showCommentaryDialoge(current.id)}>
+                <Icon icon={chatboxEllipsesOutline} />
+              </button>
+              <button type="button" className="icon-button reader-cell" aria-label={label('shareAsImage')} onClick={() => openShareAsImage(current)}>
+                <Icon icon={imageOutline} />
+              </button>
+              <button
+                type="button"
+                className="icon-button reader-cell"
+                aria-label={label(current.favourite ? 'unmarkFavourite' : 'markFavourite')}
+                aria-pressed={current.favourite}
+                onClick={() => controller.toggleFavourite(current)}
+              >
+                <Icon icon={current.favourite ? heart : heartOutline} color={current.favourite ? main : undefined} />
+              </button>
+              <button type="button" className="icon-button reader-cell" aria-label={label('share')} onClick={() => void controller.share(current)}>
+                <Icon icon={shareSocialOutline} />
+              </button>
+              <div className="reader-cell">
+                <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: main }}>
+                  {current.count}
+                </span>
+              </div>
+            </div>
+          )}
+          <ReaderProgress progress={controller.progress} progressForSingle={controller.progressForSingle} />
+        </div>
+      </ReaderTopBar>
+      <IonContent scrollY={false} className="reader-content">
+        <ZikrPager controller={controller} />
+        <div slot="fixed" className="reader-snackbar-place">
+          <ReaderSnackbarHost />
+        </div>
+      </IonContent>
+      <IonFooter className="reader-footer">
+        <div className="reader-bottom-bar">
+          <button
+            type="button"
+            className="icon-button reader-bottom-side"
+            aria-label={label('copy')}
+            onClick={() => current && void controller.copy(current)}
+          >
+            <Icon icon={copyOutline} color={main} />
+          </button>
+          <div className="reader-bottom-middle">
+            <FontSettingsToolbox controller={controller} />
+          </div>
+          <button
+            type="button"
+            className="icon-button reader-bottom-side"
+            aria-label={label('report')}
+            onClick={() => current && controller.report(current, controller.currentIndex)}
+          >
+            <Icon icon={warningOutline} color={cssColor(colors.orange)} />
+          </button>
+        </div>
+      </IonFooter>
+    </div>
+  );
+}
+
+/** The pages, right to left, one per text; the controller's pager position drives and follows it. */
+function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  useEffect(() => {
+    if (!swiper) return undefined;
+    return controller.pageController.attach({
+      animateTo: (index, durationMs, easing) => {
+        swiper.wrapperEl.style.transitionTimingFunction = easing;
+        swiper.slideTo(index, durationMs);
+      },
+    });
+  }, [swiper, controller]);
+
+  return (
+    <Swiper
+      dir="rtl"
+      className="reader-pager"
+      initialSlide={controller.pageController.page}
+      resistanceRatio={0.85}
+      onSwiper={setSwiper}
+      onSlideChange={(s) => controller.pageController.reportPage(s.activeIndex)}
+      // A swipe snaps with the pager's own curve; only the automatic turn is eased in.
+      onTouchStart={(s) => s.wrapperEl.style.removeProperty('transition-timing-function')}
+    >
+      {controller.zikrList.map((content, index) => (
+        <SwiperSlide key={content.id} data-testid="ZikrPage" data-id={content.id} data-index={index}>
+          <ZikrPageView content={content} controller={controller} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+function ZikrPageView({ content, controller }: { content: DbContent; controller: AzkarReadPageController }) {
+  const press = useLongPress(() => controller.showSource(content));
+  const size = readingSize();
+  const main = cssColor(mainColor());
+  return (
+    <div
+      className="reader-zikr-page ion-activatable"
+      {...press.handlers}
+      onClick={() => {
+        if (!press.endsLongPress()) controller.decreaseCount();
+      }}
+    >
+      <div className="reader-zikr-column">
+        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? main : undefined }}>
+          {shownContent(content)}
+        </p>
+        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: main }}>
+          {content.fadl}
+        </p>
+      </div>
+      <IonRippleEffect />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { Controller } from '../../app/controller';
+import { controllers } from '../../app/controller-registry';
+import { tr } from '../../core/translations';
+import { DbContent, type DbTitle } from '../../data/records';
+import { azkarDatabaseHelper } from '../../data/stores';
+import { audioPlayer } from '../../platform/audio';
+import { clipboard } from '../../platform/clipboard';
+import { shareSheet } from '../../platform/share';
+import { screenWakeLock } from '../../platform/wake-lock';
+import { DashboardController } from '../dashboard/DashboardController';
+import { reportSpelling } from '../dashboard/title-actions';
+import { effects as sharedEffects, SOUNDS } from '../effects/SoundsManagerController';
+import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
+import { shownContent, textWithMerit } from './reading';
+
+/** The part of the book store a reader reads. */
+export interface ReaderBook {
+  getTitleById(id: number): Promise<DbTitle>;
+  getContentsByTitleId(titleId: number): Promise<DbContent[]>;
+}
+
+/** The four effect moments; each checks its own preferences. */
+export interface ReaderEffects {
+  playTallyEffects(): void;
+  playZikrDoneEffects(): void;
+  playTransitionEffects(): void;
+  playAllAzkarFinishedEffects(): void;
+}
+
+export interface ReaderDependencies {
+  book?: ReaderBook;
+  effects?: ReaderEffects;
+}
+
+const ignore = () => undefined;
+
+/**
+ * What both readers share: the title and its texts, counted down in memory only (nothing is
+ * written back, so each opening starts from the book's counts), the two progress values, the
+ * screen wake lock, and the actions on one text.
+ */
+export abstract class ZikrReaderController extends Controller {
+  isLoading = true;
+  zikrList: DbContent[] = [];
+  zikrTitle: DbTitle | undefined = undefined;
+  /** Fraction of the texts whose remaining count is zero. */
+  progress = 0;
+  /** Sum of the counts right after loading. */
+  everyZikrCount = 0;
+  /** Fraction of all repetitions of the title already done. */
+  progressForSingle = 0;
+
+  protected readonly book: ReaderBook;
+  protected readonly effects: ReaderEffects;
+
+  constructor(
+    readonly titleId: number,
+    dependencies: ReaderDependencies = {},
+  ) {
+    super();
+    this.book = dependencies.book ?? azkarDatabaseHelper;
+    this.effects = dependencies.effects ?? sharedEffects;
+  }
+
+  override async onInit(): Promise<void> {
+    void screenWakeLock.get().enable().catch(ignore);
+    this.installKeyHandler();
+    this.preloadSounds();
+    await this.getReady();
+    this.getEveryZikrCount();
+    this.isLoading = false;
+    this.update();
+  }
+
+  override onClose(): void {
+    void screenWakeLock.get().disable().catch(ignore);
+    this.releaseReader();
+    hideReaderSnackbar();
+    // The favourite texts under the reader draw with the font settings changed here.
+    controllers.find(DashboardController)?.update();
+  }
+
+  /** The page reader listens to the hardware keys; the card reader never does. */
+  protected installKeyHandler(): void {}
+
+  /** Whatever the reader holds besides the wake lock. */
+  protected releaseReader(): void {}
+
+  async getReady(): Promise<void> {
+    this.zikrTitle = await this.book.getTitleById(this.titleId);
+    this.zikrList = await this.book.getContentsByTitleId(this.titleId);
+    this.isLoading = false;
+    this.update();
+  }
+
+  getEveryZikrCount(): void {
+    this.everyZikrCount = this.zikrList.reduce((sum, content) => sum + content.count, 0);
+    this.update();
+  }
+
+  checkProgress(): void {
+    const total = this.zikrList.length;
+    const done = this.zikrList.filter((content) => content.count === 0).length;
+    this.progress = total === 0 ? 0 : done / total;
+    if (this.progress === 1.0) this.effects.playAllAzkarFinishedEffects();
+    this.update();
+  }
+
+  checkProgressForSingle(): void {
+    const remaining = this.zikrList.reduce((sum, content) => sum + content.count, 0);
+    this.progressForSingle = this.everyZikrCount === 0 ? 0 : (this.everyZikrCount - remaining) / this.everyZikrCount;
+    this.update();
+  }
+
+  /** The reader's own mark changes at once; the dashboard's store write and reload follow. */
+  toggleFavourite(content: DbContent): void {
+    const dashboard = controllers.find(DashboardController) ?? controllers.put(DashboardController, () => new DashboardController());
+    if (content.favourite) {
+      content.favourite = false;
+      this.update();
+      void dashboard.removeContentFromFavourite(content).catch(ignore);
+    } else {
+      content.favourite = true;
+      this.update();
+      void dashboard.addContentToFavourite(content).catch(ignore);
+    }
+  }
+
+  copy(content: DbContent): Promise<void> {
+    return this.copyToClipboard(textWithMerit(content));
+  }
+
+  share(content: DbContent): Promise<void> {
+    return shareSheet.get().shareText(textWithMerit(content)).catch(ignore);
+  }
+
+  /** The text's source, with an action that copies it. */
+  showSource(content: DbContent): void {
+    const source = content.source;
+    showReaderSnackbar({ message: source, centered: true, actionLabel: tr('copy'), action: () => void this.copyToClipboard(source) });
+  }
+
+  /** Reports a spelling mistake in the text as displayed, at its position in the title counted from 1. */
+  report(content: DbContent, index: number): void {
+    reportSpelling(new DbContent({ ...content, content: shownContent(content), orderId: index + 1 }), this.zikrTitle);
+  }
+
+  private async copyToClipboard(text: string): Promise<void> {
+    try {
+      await clipboard.get().copyText(text);
+    } catch {
+      return;
+    }
+    showReaderSnackbar({ message: tr('copied to clipboard'), actionLabel: tr('done') });
+  }
+
+  // A tap should sound at once: decode the sounds that are switched on before the first one.
+  private preloadSounds(): void {
+    const wanted = [
+      [sharedEffects.isTallySoundAllowed, SOUNDS.tally],
+      [sharedEffects.isZikrDoneSoundAllowed, SOUNDS.zikrDone],
+      [sharedEffects.isAllAzkarFinishedSoundAllowed, SOUNDS.allAzkarFinished],
+    ] as const;
+    for (const [allowed, asset] of wanted) if (allowed) void audioPlayer.get().preload(asset).catch(ignore);
+  }
+}

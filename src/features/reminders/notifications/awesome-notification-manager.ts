@@ -1,0 +1,202 @@
+import { tr } from '../../../core/translations';
+import {
+  notificationScheduler,
+  onceAt,
+  type NotificationButton,
+  type NotificationChannel,
+  type ReceivedAction,
+  type Weekday,
+} from '../../../platform/notifications';
+import { REMEMBER_ME_VERSE } from './texts';
+
+const TEAL = 0xff009688;
+
+export const IN_APP_CHANNEL = 'in_app_notification';
+export const SCHEDULED_CHANNEL = 'scheduled_channel';
+
+export const CHANNELS: readonly NotificationChannel[] = [
+  {
+    key: IN_APP_CHANNEL,
+    name: 'In App Notification',
+    description: 'For internal notifications',
+    importance: 'high',
+    showBadge: true,
+    playSound: true,
+    defaultColor: TEAL,
+    enableLights: true,
+  },
+  {
+    key: SCHEDULED_CHANNEL,
+    name: 'Scheduled Notifications',
+    description: 'For Scheduled notifications',
+    importance: 'high',
+    showBadge: true,
+    playSound: true,
+    defaultColor: TEAL,
+    locked: true,
+  },
+];
+
+/** The notification shown after three days without a start, and the title it opens. */
+export const APP_OPEN_ID = 1000;
+export const APP_OPEN_PAYLOAD = '2';
+export const APP_OPEN_DELAY_MS = 259_200 * 1000;
+
+export const KAHF_PAYLOAD = 'الكهف';
+const FASTING_PAYLOADS = new Set(['555', '666']);
+
+/** The screens a notification can open; the real ones are loaded only when first needed. */
+export interface NotificationTargets {
+  openQuranReader(surah: 'alKahf'): void;
+  openTitle(titleId: number): void;
+  /** Shows the permission dialog; "Allow" runs `request` and closes when it has finished. */
+  showPermissionDialog(request: () => Promise<unknown>): void;
+}
+
+const lazyTargets: NotificationTargets = {
+  openQuranReader: (surah) => void import('../../quran').then((quran) => quran.openQuranReader(surah)),
+  openTitle: (titleId) => void import('../../dashboard/title-actions').then((actions) => actions.openTitle(titleId)),
+  showPermissionDialog: (request) => void import('./PermissionDialog').then((dialog) => dialog.showPermissionDialog(request)),
+};
+
+let targets: NotificationTargets = lazyTargets;
+
+/** Replaces the screens notifications open (tests); null puts the real ones back. */
+export function installNotificationTargets(next: NotificationTargets | null): void {
+  targets = next ?? lazyTargets;
+}
+
+export interface ReminderArgs {
+  body: string;
+  id: number;
+  /** The payload's "Open" value. */
+  open: string;
+  hour: number;
+  minute: number;
+  title: string;
+}
+
+const scheduler = () => notificationScheduler.get();
+
+const dismissButton = (): NotificationButton => ({ key: 'Dismiss', label: tr('Dismiss'), kind: 'dismiss' });
+const startButton = (): NotificationButton => ({ key: 'Start', label: tr('Start'), kind: 'open' });
+
+/** Runs `work` once the first frame of the app has been drawn. */
+function afterFirstFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
+/** The facade over the device's notification scheduler. */
+export class AwesomeNotificationManager {
+  private listening = false;
+
+  /** Creates the channels; without a working scheduler the app simply runs without notifications. */
+  async init(): Promise<void> {
+    try {
+      await scheduler().initialize(CHANNELS);
+    } catch {
+      // no scheduler on this device: nothing is scheduled or shown
+    }
+  }
+
+  /** After the first frame: the permission check, then taps and "Start" presses are handled. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    afterFirstFrame(() => {
+      void this.checkIfAllowed().then(() => {
+        scheduler().setActionHandler(AwesomeNotificationManager.onActionReceivedMethod);
+      });
+    });
+  }
+
+  /** Shows the permission dialog when notifications are not allowed; never fails. */
+  async checkIfAllowed(): Promise<void> {
+    try {
+      if (!(await scheduler().isNotificationAllowed())) targets.showPermissionDialog(() => scheduler().requestPermission());
+    } catch {
+      // without a scheduler there is nothing to allow
+    }
+  }
+
+  isNotificationAllowed(): Promise<boolean> {
+    return scheduler().isNotificationAllowed();
+  }
+
+  requestPermission(): Promise<boolean> {
+    return scheduler().requestPermission();
+  }
+
+  /** Every day at hour:minute:00 local time, with "Dismiss" and "Start". */
+  async addCustomDailyReminder({ body, id, open, hour, minute, title }: ReminderArgs): Promise<void> {
+    const timeZone = await scheduler().localTimeZone();
+    await scheduler().createNotification(
+      { id, channelKey: SCHEDULED_CHANNEL, title, body, payload: { Open: open }, buttons: [dismissButton(), startButton()] },
+      { kind: 'daily', hour, minute, second: 0, timeZone },
+    );
+  }
+
+  /** Every week on `weekday` (Saturday 1 … Friday 7) at hour:minute:00; "Start" only with `needToOpen`. */
+  async addCustomWeeklyReminder({ weekday, needToOpen = true, ...args }: ReminderArgs & { weekday: Weekday; needToOpen?: boolean }): Promise<void> {
+    const { body, id, open, hour, minute, title } = args;
+    const timeZone = await scheduler().localTimeZone();
+    await scheduler().createNotification(
+      {
+        id,
+        channelKey: SCHEDULED_CHANNEL,
+        title,
+        body,
+        payload: { Open: open },
+        buttons: needToOpen ? [dismissButton(), startButton()] : [dismissButton()],
+      },
+      { kind: 'weekly', weekday, hour, minute, second: 0, timeZone },
+    );
+  }
+
+  cancelNotificationById(id: number): Promise<void> {
+    return scheduler().cancel(id);
+  }
+
+  /** The reminder for a long absence, due three days from now; every start pushes it back. */
+  async appOpenNotification(): Promise<void> {
+    await scheduler().createNotification(
+      {
+        id: APP_OPEN_ID,
+        channelKey: SCHEDULED_CHANNEL,
+        title: tr("You haven't opened the app for a long time."),
+        body: REMEMBER_ME_VERSE,
+        payload: { Open: APP_OPEN_PAYLOAD },
+        buttons: [],
+      },
+      onceAt(Date.now() + APP_OPEN_DELAY_MS),
+    );
+  }
+
+  /** A tap on a notification or its "Start" button: the badge goes down, then its screen opens. */
+  static async onActionReceivedMethod(action: ReceivedAction): Promise<void> {
+    const value = action.payload.Open ?? Object.values(action.payload)[0] ?? '';
+    if (action.channelKey === IN_APP_CHANNEL || action.channelKey === SCHEDULED_CHANNEL) {
+      try {
+        const badge = await scheduler().getBadgeCount();
+        await scheduler().setBadgeCount(badge > 10 ? 0 : Math.max(0, badge - 1));
+      } catch {
+        // a badge we cannot read or set is left alone
+      }
+    }
+    if (value !== '') AwesomeNotificationManager.onNotificationClick(value);
+  }
+
+  /** Opens what a notification's "Open" value names: Al-Kahf, a title, or nothing. */
+  static onNotificationClick(value: string): void {
+    if (value === KAHF_PAYLOAD) {
+      targets.openQuranReader('alKahf');
+      return;
+    }
+    // The fasting reminders only bring the app to the front.
+    if (FASTING_PAYLOADS.has(value)) return;
+    if (/^[0-9]+$/.test(value)) targets.openTitle(Number(value));
+  }
+}
+
+export const awesomeNotificationManager = new AwesomeNotificationManager();

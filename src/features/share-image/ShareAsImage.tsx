@@ -1,0 +1,110 @@
+import { IonButtons, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { addOutline, arrowBackOutline, arrowForwardOutline, refreshOutline, removeOutline, resizeOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { ensureFontLoaded } from '../../app/fonts';
+import { navigator } from '../../app/navigator';
+import { useController } from '../../app/use-controller';
+import { cssColor, mainColor } from '../../core/themes/colors';
+import { getLocale, isRtl, tr } from '../../core/translations';
+import { label } from '../../core/translations/labels';
+import type { DbContent } from '../../data/records';
+import { shareAsImageData } from '../../data/share-as-image-data';
+import { Loading } from '../../shared/feedback/Loading';
+import { Icon } from '../../shared/Icon';
+import { openImageWidthDialog } from './ImageWidthDialog';
+import { PicturePreview } from './PicturePreview';
+import { SettingsSheet } from './SettingsSheet';
+import { ShareAsImageController } from './ShareAsImageController';
+import './share-image.css';
+
+/** The width of the application's column (a phone screen, or the centred column on a wide one). */
+function screenWidth(): number {
+  return document.querySelector('ion-app')?.clientWidth || window.innerWidth;
+}
+
+interface ToolButton {
+  name: string;
+  label: string;
+  icon?: string;
+  press: (c: ShareAsImageController) => unknown;
+}
+
+const TOOLS: readonly ToolButton[] = [
+  { name: 'share', label: label('shareAsImage'), icon: shareSocialOutline, press: (c) => c.shareImage() },
+  { name: 'reset', label: label('resetFont'), icon: refreshOutline, press: (c) => c.resetFontSize() },
+  { name: 'larger', label: label('increaseFont'), icon: addOutline, press: (c) => c.increaseFontSize() },
+  { name: 'smaller', label: label('decreaseFont'), icon: removeOutline, press: (c) => c.decreaseFontSize() },
+  { name: 'diacritics', label: label('toggleDiacritics'), press: (c) => c.toggleRemoveTashkel() },
+  { name: 'width', label: tr('Image width'), icon: resizeOutline, press: (c) => c.showImageWidthDialog() },
+];
+
+/** Previews one text of the book as a picture, styles it and shares it. */
+export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
+  const controller = useController(
+    ShareAsImageController,
+    () => new ShareAsImageController(dbContent, { screenWidth, openWidthDialog: openImageWidthDialog }),
+  );
+  useEffect(() => void ensureFontLoaded('Uthmanic'), []);
+
+  if (controller.isLoading) {
+    return (
+      <div className="ion-page share-image-page" data-testid="ShareAsImage">
+        <Loading />
+      </div>
+    );
+  }
+
+  const main = cssColor(mainColor());
+  const diacriticsShown = !shareAsImageData.removeTashkel;
+  return (
+    <div className="ion-page share-image-page" data-testid="ShareAsImage">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button type="button" className="icon-button share-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
+              <IonIcon icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
+            </button>
+          </IonButtons>
+          <IonTitle className="share-image-title">{tr('share as image')}</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="icon-button share-app-bar-button" aria-label={label('share')} onClick={() => void controller.shareImage()}>
+              <Icon icon={shareSocialOutline} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {controller.isSharing && (
+        <div className="share-progress-strip" data-testid="ShareProgress">
+          <IonProgressBar type="indeterminate" aria-label={label('preparingImage')} />
+        </div>
+      )}
+      <div className="share-image-body">
+        <PicturePreview controller={controller} />
+        <SettingsSheet controller={controller} />
+      </div>
+      <div className="share-image-tools" role="toolbar" aria-label={tr('share as image')}>
+        {TOOLS.map((tool) => (
+          <button
+            key={tool.name}
+            type="button"
+            className="icon-button share-tool-button"
+            data-button={tool.name}
+            aria-label={tool.label}
+            aria-pressed={tool.name === 'diacritics' ? diacriticsShown : undefined}
+            style={{ color: main }}
+            onClick={() => void Promise.resolve(tool.press(controller)).catch(() => undefined)}
+          >
+            {tool.icon ? (
+              <Icon icon={tool.icon} />
+            ) : (
+              // The letter with a fatha while diacritics are drawn, bare while they are removed.
+              <span className="share-tool-glyph" aria-hidden="true">
+                {diacriticsShown ? 'شَ' : 'ش'}
+              </span>
+            )}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

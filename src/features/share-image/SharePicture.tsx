@@ -1,0 +1,97 @@
+import { domToBlob } from 'modern-screenshot';
+import { useEffect, useRef } from 'react';
+import { useRegisteredController } from '../../app/use-controller';
+import { cssColor } from '../../core/themes/colors';
+import { getLocale, isRtl } from '../../core/translations';
+import { appData } from '../../data/app-data';
+import { shareAsImageData } from '../../data/share-as-image-data';
+import { PICTURE_FALLBACK_FAMILY, pictureFontCss } from './picture-fonts';
+import { ShareAsImageController } from './ShareAsImageController';
+
+export const APP_ICON = 'assets/images/app_icon.png';
+/** The picture's caption; part of the picture, so it is not translated. */
+export const PICTURE_CAPTION = 'تطبيق Zedrin';
+
+/** Captures the picture node alone, at its own size whatever the preview's zoom, as a PNG. */
+async function capture(node: HTMLElement, family: string, pixelRatio: number): Promise<Blob> {
+  const fontCss = await pictureFontCss(family);
+  // The node's own layout size: its on-screen box is scaled by the preview.
+  return domToBlob(node, {
+    width: node.offsetWidth,
+    height: node.offsetHeight,
+    scale: pixelRatio,
+    type: 'image/png',
+    font: fontCss ? { cssText: fontCss } : undefined,
+  });
+}
+
+/**
+ * The picture that is shared: a rounded card with the heading, two rules around the text, its
+ * merit and its source, and the application's footer. Every value is read from the stored
+ * styling at each build.
+ */
+export function SharePicture() {
+  const controller = useRegisteredController(ShareAsImageController);
+  const ref = useRef<HTMLDivElement>(null);
+  const family = appData.fontFamily;
+
+  useEffect(
+    () =>
+      controller.pictureKey.attach({
+        capture: (pixelRatio) => {
+          const node = ref.current;
+          if (!node) return Promise.reject(new Error('the picture is not on screen'));
+          return capture(node, appData.fontFamily, pixelRatio);
+        },
+      }),
+    [controller],
+  );
+
+  const size = shareAsImageData.fontSize;
+  const titleColor = cssColor(shareAsImageData.titleTextColor);
+  const additionalColor = cssColor(shareAsImageData.additionalTextColor);
+  const content = controller.dbContent;
+  const rule = <div className="share-picture-rule" style={{ background: titleColor }} />;
+
+  return (
+    <div
+      ref={ref}
+      className="share-picture"
+      data-testid="SharePicture"
+      dir={isRtl(getLocale()) ? 'rtl' : 'ltr'}
+      style={{
+        width: shareAsImageData.imageWidth,
+        background: cssColor(shareAsImageData.backgroundColor),
+        fontFamily: `"${family}", "${PICTURE_FALLBACK_FAMILY}", serif`,
+      }}
+    >
+      <p className="share-picture-heading" data-part="heading" style={{ color: titleColor, fontSize: 0.8 * size }}>
+        {controller.getImageTitle}
+      </p>
+      {rule}
+      <div className="share-picture-body">
+        <p className="share-picture-text" data-part="content" style={{ color: cssColor(shareAsImageData.bodyTextColor), fontSize: size }}>
+          {content.content}
+        </p>
+        {content.fadl !== '' && shareAsImageData.showFadl && (
+          <p className="share-picture-text" data-part="fadl" style={{ color: additionalColor, fontSize: 0.8 * size }}>
+            {content.fadl}
+          </p>
+        )}
+        {content.source !== '' && shareAsImageData.showSource && (
+          <p className="share-picture-text is-source" data-part="source" style={{ color: additionalColor, fontSize: 0.7 * size }}>
+            {content.source}
+          </p>
+        )}
+      </div>
+      {rule}
+      <div className="share-picture-footer">
+        <img className="share-picture-icon" src={APP_ICON} width={48} alt="" draggable={false} />
+        <span className="share-picture-bar" style={{ background: titleColor }} />
+        <span className="share-picture-caption" style={{ color: titleColor }}>
+          {PICTURE_CAPTION}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { ACTION_MESSAGE, ACTION_PARAM, type ShownNotificationData } from './sw-protocol';
+import type { ReceivedAction } from './types';
+import type { NotificationDisplay, PermissionAnswer } from './web';
+
+const ICON = 'assets/images/icon-192.png';
+
+// The DOM typings have no notification actions yet.
+type ShowOptions = NotificationOptions & { actions?: Array<{ action: string; title: string }> };
+
+function isReceivedAction(value: unknown): value is ReceivedAction {
+  const action = value as ReceivedAction | null;
+  return typeof action?.id === 'number' && typeof action.buttonKey === 'string' && typeof action.payload === 'object' && action.payload !== null;
+}
+
+/** The registration once its worker is active (right after the first install it may still be installing). */
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
+  if (registration.active) return Promise.resolve(registration);
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error('no service worker to show notifications'));
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve(registration);
+      else if (worker.state === 'redundant') reject(new Error('the service worker failed to install'));
+    });
+  });
+}
+
+/** Notifications through the service worker's registration; badges through the Badging API. */
+export class BrowserNotificationDisplay implements NotificationDisplay {
+  permission(): PermissionAnswer {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    if (typeof Notification === 'undefined') return 'denied';
+    return Notification.requestPermission();
+  }
+
+  async show(title: string, body: string, data: ShownNotificationData): Promise<void> {
+    const plain: NotificationOptions = { body, tag: String(data.id), data, icon: ICON, dir: 'auto' };
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (registration) {
+      const options: ShowOptions = { ...plain, actions: data.buttons.map((button) => ({ action: button.key, title: button.label })) };
+      await (await activated(registration)).showNotification(title, options);
+      return;
+    }
+    // Without a service worker (a development server) a page notification has no buttons.
+    const shown = new Notification(title, plain);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      this.deliver({ id: data.id, channelKey: data.channelKey, buttonKey: '', payload: data.payload });
+    };
+  }
+
+  async setBadge(count: number): Promise<void> {
+    const badging = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    try {
+      if (count > 0) await badging.setAppBadge?.(count);
+      else await badging.clearAppBadge?.();
+    } catch {
+      // an app that is not installed has no badge
+    }
+  }
+
+  private listener: ((action: ReceivedAction) => void) | null = null;
+
+  listen(listener: (action: ReceivedAction) => void): void {
+    this.listener = listener;
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+      const message = event.data as { type?: string; action?: unknown } | null;
+      if (message?.type === ACTION_MESSAGE && isReceivedAction(message.action)) this.deliver(message.action);
+    });
+    navigator.serviceWorker?.startMessages();
+    this.takeLaunchAction();
+  }
+
+  onWake(listener: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    });
+    window.addEventListener('focus', listener);
+  }
+
+  /** The service worker opened the app for an action: it is in the address, once. */
+  private takeLaunchAction(): void {
+    const url = new URL(window.location.href);
+    const raw = url.searchParams.get(ACTION_PARAM);
+    if (raw === null) return;
+    url.searchParams.delete(ACTION_PARAM);
+    window.history.replaceState(window.history.state, '', url.href);
+    try {
+      const action: unknown = JSON.parse(raw);
+      if (isReceivedAction(action)) this.deliver(action);
+    } catch {
+      // not an action we wrote
+    }
+  }
+
+  private deliver(action: ReceivedAction): void {
+    this.listener?.(action);
+  }
+}
