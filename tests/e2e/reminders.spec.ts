@@ -177,8 +177,7 @@ test.describe('reminders', () => {
     await card.getByText('تعديل').click();
     await expect(dialog(page)).toContainText('تعديل تنبيه');
     await expect(dialog(page).getByTestId('AlarmTimeRow')).toHaveText('7 : 5');
-    await dialog(page).getByTestId('AlarmRepeatSelect').click();
-    await page.locator('.alarm-repeat-popover').getByText('كل جمعة').click();
+    await dialog(page).getByTestId('AlarmRepeatSelect').selectOption('كل جمعة');
     await expect(dialog(page).getByTestId('AlarmRepeatSelect')).toHaveJSProperty('value', 'كل جمعة');
     await dialog(page).getByRole('button', { name: 'تم' }).click();
     await expect(snackbar(page)).toContainText(`الغاء تفعيل | ${name}`);

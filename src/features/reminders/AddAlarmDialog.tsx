@@ -1,4 +1,3 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
@@ -87,22 +86,20 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
             }}
           />
         </div>
-        <IonSelect
+        {/* The platform's own picker: the Ionic select would bring its alert, sheet and popover into the first load. */}
+        <select
           className="alarm-dialog-repeat"
           data-testid="AlarmRepeatSelect"
-          interface="popover"
-          interfaceOptions={{ cssClass: 'alarm-repeat-popover' }}
           aria-label={form.repeatPhrase}
           value={form.repeatPhrase}
-          justify="space-between"
-          onIonChange={(event) => form.setRepeatPhrase(String(event.detail.value))}
+          onChange={(event) => form.setRepeatPhrase(event.target.value)}
         >
           {form.repeatPhrases.map((phrase) => (
-            <IonSelectOption key={phrase} value={phrase}>
+            <option key={phrase} value={phrase}>
               {phrase}
-            </IonSelectOption>
+            </option>
           ))}
-        </IonSelect>
+        </select>
       </DialogMaker>
     </div>
   );
