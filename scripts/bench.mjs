@@ -47,6 +47,24 @@ function initialBundleBytes(dist) {
   return total;
 }
 
+/** Lighthouse in mobile mode against the served build; scores 0–100 by category, or null. */
+function runLighthouse() {
+  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  // Chromium refuses to start as root without it; a normal user needs no such flag.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  try {
+    const out = execSync(
+      `npx lighthouse ${base} --form-factor=mobile --only-categories=performance,accessibility,best-practices --output=json --quiet --chrome-flags="${flags.join(' ')}"`,
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
+    );
+    const report = JSON.parse(out);
+    return Object.fromEntries(Object.values(report.categories).map((c) => [c.title, Math.round(c.score * 100)]));
+  } catch (error) {
+    console.error(`lighthouse: ${error.message.split('\n')[0]}`);
+    return null;
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -62,6 +80,8 @@ async function newPage(browser, { fresh }) {
     viewport: { width: 360, height: 690 },
     isMobile: true,
     hasTouch: true,
+    // Granted as on a phone where the user said yes: the permission dialog would cover the screen.
+    permissions: ['notifications'],
     userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
   }));
   const page = await context.newPage();
@@ -101,6 +121,7 @@ async function main() {
       rows.push({ ...measure, values });
     }
     await browser.close();
+    const lighthouse = runLighthouse();
     const header = '| Measure | Median | Spread (min–max) | p95 | Target |';
     console.log(`\n${header}\n|---|---|---|---|---|`);
     for (const row of rows) {
@@ -114,6 +135,10 @@ async function main() {
       console.log(`| ${row.name} | ${f(median(row.values))} ${row.unit} | ${f(min)}–${f(max)} | ${f(percentile(row.values, 95))} | ≤ ${row.target} ${row.unit} |`);
     }
     console.log(`\n${RUNS} runs after a warm-up, 4× CPU throttling, 360 × 690 touch viewport.`);
+    if (lighthouse) {
+      console.log('\n| Lighthouse (mobile) | Score | Target |\n|---|---|---|');
+      for (const [name, score] of Object.entries(lighthouse)) console.log(`| ${name} | ${score} | 100 |`);
+    }
   } finally {
     server.kill();
   }

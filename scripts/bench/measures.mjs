@@ -115,4 +115,104 @@ export const measures = [
       }
     },
   },
+  {
+    name: 'page reader tap to next paint',
+    unit: 'ms',
+    target: 16,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await context.grantPermissions(['notifications']);
+        await startToDashboard(page, base);
+        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
+        await page.getByTestId('AzkarReadPage').waitFor();
+        await page.waitForTimeout(1200);
+        return await page.evaluate(tapSamples, '[data-testid="AzkarReadPage"] .swiper-slide-active');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'tally tap to next paint (with its write)',
+    unit: 'ms',
+    target: 16,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await openActiveTally(context, page, base);
+        return await page.evaluate(tapSamples, '[data-testid="tally-tap-area"]');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'sound onset after a tap (start call + output latency)',
+    unit: 'ms',
+    target: 20,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await page.addInitScript(() => localStorage.setItem('ZedrinPreferences.tally_sound', 'true'));
+        await openActiveTally(context, page, base);
+        return await page.evaluate(async () => {
+          const area = document.querySelector('[data-testid="tally-tap-area"]');
+          const starts = [];
+          const original = AudioBufferSourceNode.prototype.start;
+          AudioBufferSourceNode.prototype.start = function (...args) {
+            starts.push({ at: performance.now(), latency: (this.context.baseLatency ?? 0) + (this.context.outputLatency ?? 0) });
+            return original.apply(this, args);
+          };
+          const samples = [];
+          for (let i = 0; i < 12; i++) {
+            const before = starts.length;
+            const tapped = performance.now();
+            area.click();
+            while (starts.length === before) await new Promise((r) => setTimeout(r, 1));
+            const { at, latency } = starts[before];
+            // The first tap also decodes the sound; it is not counted.
+            if (i > 0) samples.push(at - tapped + latency * 1000);
+            await new Promise((r) => setTimeout(r, 60));
+          }
+          return samples;
+        });
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];
+
+/** Taps the element 20 times; each sample runs from the tap to the frame after it was drawn. */
+async function tapSamples(selector) {
+  const target = document.querySelector(selector);
+  const samples = [];
+  for (let i = 0; i < 20; i++) {
+    const started = performance.now();
+    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    target.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    target.click();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    samples.push(performance.now() - started);
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  return samples;
+}
+
+/** A fresh install with one active counter, the tally open on its counting tab. */
+async function openActiveTally(context, page, base) {
+  await context.grantPermissions(['notifications']);
+  await startToDashboard(page, base);
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByTestId('ScreenMenu').getByText('السبحة', { exact: true }).click();
+  const tally = page.getByTestId('Tally');
+  await tally.getByRole('tab').nth(1).click();
+  await tally.getByRole('button', { name: 'إضافة' }).click();
+  await page.getByTestId('TallyDialog').getByRole('textbox', { name: 'دورة كل' }).fill('33');
+  await page.getByTestId('TallyDialog').getByRole('button', { name: 'تم' }).click();
+  await tally.getByTestId('TallyCard').getByRole('button', { name: 'تفعيل' }).click();
+  await tally.getByRole('tab').nth(0).click();
+  await tally.getByTestId('tally-tap-area').waitFor();
+  await page.waitForTimeout(600);
+}
