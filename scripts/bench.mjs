@@ -106,7 +106,8 @@ async function main() {
     const rows = [];
     const bundle = initialBundleBytes('dist');
     rows.push({ name: 'initial JavaScript and CSS, gzip', unit: 'KB', target: 200, values: [bundle / 1024] });
-    for (const measure of measures) {
+    const only = process.env.BENCH_ONLY;
+    for (const measure of measures.filter((m) => !only || m.name.includes(only))) {
       const values = [];
       // One warm-up run, then RUNS measured runs.
       for (let run = 0; run <= RUNS; run++) {

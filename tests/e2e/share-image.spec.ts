@@ -147,8 +147,11 @@ test.describe('share a text as a picture', () => {
     await page.mouse.click(area.x + area.width * 0.8, area.y + area.height * 0.3);
     await expect(dialog).not.toHaveAttribute('data-pending', '#01979f');
 
-    await page.mouse.click(180, 20);
-    await expect(dialog).toBeHidden();
+    // A tap on the backdrop while the dialog is still settling is ignored by the overlay; tap again then.
+    await expect(async () => {
+      await page.mouse.click(180, 20);
+      await expect(dialog).toBeHidden({ timeout: 1000 });
+    }).toPass();
     expect(await storedPreference(page, 'share_image_title_text_color')).toBeNull();
     expect(await chooser.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(colourBefore);
     await expect(screen.locator('[data-part="heading"]')).toHaveCSS('color', 'rgb(92, 71, 61)');

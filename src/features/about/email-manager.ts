@@ -80,3 +80,9 @@ export class EmailManager {
     return EmailManager.sendMisspelledInZikr(String(content.orderId), title.name, content.content);
   }
 }
+
+/** Starts the e-mail that reports a spelling mistake in a text of a title. */
+export function reportSpelling(content: DbContent, title: DbTitle | undefined): void {
+  if (title) void EmailManager.sendMisspelledInZikrWithDbModel(content, title);
+  else void EmailManager.sendMisspelledInZikr(String(content.orderId), '', content.content);
+}

@@ -6,7 +6,8 @@ import { colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors
 import { label } from '../../core/translations/labels';
 import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
-import { openTitle, titleRowReminder } from './title-actions';
+import { openTitle } from '../reader';
+import { titleRowReminder } from '../reminders/title-row-reminder';
 
 const LONG_PRESS_MS = 500;
 
@@ -29,7 +30,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
     if (reminderState !== 'active') return;
     pressTimer.current = window.setTimeout(() => {
       longPressed.current = true;
-      void titleRowReminder.edit(controller, dbTitle, dbAlarm);
+      void titleRowReminder.edit(controller, dbAlarm);
     }, LONG_PRESS_MS);
   };
   const endPress = () => {

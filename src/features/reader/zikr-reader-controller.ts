@@ -8,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { screenWakeLock } from '../../platform/wake-lock';
 import { DashboardController } from '../dashboard/DashboardController';
-import { reportSpelling } from '../dashboard/title-actions';
+import { reportSpelling } from '../about/email-manager';
 import { effects as sharedEffects, SOUNDS } from '../effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
 import { shownContent, textWithMerit } from './reading';

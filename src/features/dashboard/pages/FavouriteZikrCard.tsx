@@ -10,7 +10,9 @@ import { clipboard } from '../../../platform/clipboard';
 import { shareSheet } from '../../../platform/share';
 import { getSnackbar } from '../../../shared/functions/snackbar';
 import type { DashboardController } from '../DashboardController';
-import { openShareAsImage, openTitle, reportSpelling } from '../title-actions';
+import { reportSpelling } from '../../about/email-manager';
+import { openTitle } from '../../reader';
+import { openShareAsImage } from '../../share-image';
 
 interface Props {
   content: DbContent;

@@ -7,7 +7,7 @@ import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
-import { openShareAsImage } from '../../dashboard/title-actions';
+import { openShareAsImage } from '../../share-image';
 import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
 import { useLongPress } from '../long-press';
 import { useReaderController } from '../use-reader-controller';

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildFixtureAssets, ReaderWorld, removeAssets, type Effect } from '../reader-fakes.node';
 import { AzkarReadCardController } from './AzkarReadCardController';
 
-vi.mock('../../dashboard/title-actions', () => ({ reportSpelling: vi.fn(), openShareAsImage: vi.fn(), openTitle: vi.fn() }));
+vi.mock('../../about/email-manager', () => ({ reportSpelling: vi.fn() }));
+vi.mock('../../share-image', () => ({ openShareAsImage: vi.fn() }));
 
 let assetsRoot: string;
 let world: ReaderWorld;

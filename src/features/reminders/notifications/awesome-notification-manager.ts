@@ -55,7 +55,7 @@ export interface NotificationTargets {
 
 const lazyTargets: NotificationTargets = {
   openQuranReader: (surah) => void import('../../quran').then((quran) => quran.openQuranReader(surah)),
-  openTitle: (titleId) => void import('../../dashboard/title-actions').then((actions) => actions.openTitle(titleId)),
+  openTitle: (titleId) => void import('../../reader').then((reader) => reader.openTitle(titleId)),
   showPermissionDialog: (request) => void import('./PermissionDialog').then((dialog) => dialog.showPermissionDialog(request)),
 };
 

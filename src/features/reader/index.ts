@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+import { appData } from '../../data/app-data';
+import { transitionAnimation } from '../../shared/transition-animation';
+
+/** Opens a title in the reader the preferences choose, with the circle transition. */
+export function openTitle(titleId: number): void {
+  // Decided at the moment of the tap; each reader is its own chunk, loaded on first use.
+  const reader = appData.isCardReadMode
+    ? import('./card/AzkarReadCard').then(({ AzkarReadCard }) => () => createElement(AzkarReadCard, { titleId }))
+    : import('./page/AzkarReadPage').then(({ AzkarReadPage }) => () => createElement(AzkarReadPage, { titleId }));
+  void reader.then((page) => transitionAnimation.circleReval(page));
+}
