@@ -110,5 +110,5 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
  * with: a saved one after "done", an unsaved placeholder after "close".
  */
 export function showFastAlarmDialog(alarm: DbAlarm, isEdit: boolean): Promise<DbAlarm | undefined> {
-  return showDialog<DbAlarm>(() => <AddAlarmDialog alarm={alarm} isEdit={isEdit} />, { dismissible: false });
+  return showDialog<DbAlarm>(() => <AddAlarmDialog alarm={alarm} isEdit={isEdit} />, { dismissible: false, label: tr('reminders manager') });
 }

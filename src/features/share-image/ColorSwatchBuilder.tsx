@@ -70,7 +70,7 @@ export function ColorSwatchBuilder({ id, name, colors, current, onSelect }: Prop
         className="share-color-button"
         aria-label={name}
         style={{ background: cssColor(current) }}
-        onClick={() => void showDialog(() => <ColorSwatchDialog colors={colors} current={current} onSelect={onSelect} />)}
+        onClick={() => void showDialog(() => <ColorSwatchDialog colors={colors} current={current} onSelect={onSelect} />, { label: label('swatch') })}
       />
     </div>
   );

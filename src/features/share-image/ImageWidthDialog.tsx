@@ -51,5 +51,5 @@ export function ImageWidthDialog({ onDone, initialText }: Props) {
 
 /** Opens the width dialog, dismissible by a tap outside. */
 export function openImageWidthDialog(initialText: string, onDone: (text: string) => void): Promise<boolean | undefined> {
-  return showDialog<boolean>(() => <ImageWidthDialog initialText={initialText} onDone={onDone} />);
+  return showDialog<boolean>(() => <ImageWidthDialog initialText={initialText} onDone={onDone} />, { label: tr('\u064fEdit image size') });
 }

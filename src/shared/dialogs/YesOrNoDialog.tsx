@@ -40,5 +40,5 @@ export function YesOrNoDialog({ message, onYes }: YesOrNoDialogProps) {
  * started), false after "no", and undefined when the sheet is dismissed without an answer.
  */
 export function showYesOrNoDialog(message: string, onYes: () => void): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>(() => <YesOrNoDialog message={message} onYes={onYes} />);
+  return showBottomSheet<boolean>(() => <YesOrNoDialog message={message} onYes={onYes} />, { label: tr('are you sure?') });
 }

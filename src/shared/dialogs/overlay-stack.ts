@@ -10,6 +10,8 @@ export type OverlayRender<T = unknown> = (close: CloseOverlay<T>) => ReactNode;
 export interface OverlayOptions {
   /** Whether tapping outside (and, for a sheet, dragging it down) dismisses it. Default true. */
   dismissible?: boolean;
+  /** The accessible name of the dialog (its title, already translated). */
+  label?: string;
 }
 
 /** What the host draws for one overlay. */
@@ -17,6 +19,7 @@ export interface OverlayView {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
+  readonly label?: string;
   /** False from the moment it is asked to close until its closing animation has ended. */
   readonly open: boolean;
   readonly render: OverlayRender;
@@ -54,7 +57,7 @@ export class OverlayStack {
       const id = this.nextId++;
       const close: CloseOverlay = (result) => this.close(id, result, true);
       const record: Record = {
-        view: { id, kind, dismissible: options.dismissible ?? true, open: true, render: render as OverlayRender, close },
+        view: { id, kind, dismissible: options.dismissible ?? true, label: options.label, open: true, render: render as OverlayRender, close },
         result: undefined,
         release: () => undefined,
         resolve: resolve as (result: unknown) => void,

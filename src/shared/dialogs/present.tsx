@@ -39,6 +39,7 @@ function OverlayModal({ view }: { view: OverlayView }) {
     <IonModal
       isOpen={view.open}
       className={sheet ? 'zedrin-sheet-modal' : 'zedrin-dialog-modal'}
+      aria-label={view.label}
       backdropDismiss={view.dismissible}
       // A sheet that is not dismissible keeps only its open breakpoint, so dragging cannot close it.
       breakpoints={sheet ? (view.dismissible ? [0, 1] : [1]) : undefined}

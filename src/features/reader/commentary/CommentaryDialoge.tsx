@@ -17,7 +17,7 @@ import './commentary.css';
 
 /** Shows the commentary of a text over the current screen; settles when the dialog closes. */
 export async function showCommentaryDialoge(contentId: number): Promise<void> {
-  await showDialog(() => <CommentaryDialoge contentId={contentId} />);
+  await showDialog(() => <CommentaryDialoge contentId={contentId} />, { label: label('commentary') });
 }
 
 type Loaded = { state: 'loading' } | { state: 'ready'; commentary: Commentary } | { state: 'missing' };

@@ -39,5 +39,5 @@ export function PermissionDialog({ request }: Props) {
 
 /** The permission dialog; a tap outside closes it. */
 export function showPermissionDialog(request: () => Promise<unknown>): Promise<unknown> {
-  return showDialog(() => <PermissionDialog request={request} />, { dismissible: true });
+  return showDialog(() => <PermissionDialog request={request} />, { dismissible: true, label: tr('Allow app to send notifications?') });
 }
