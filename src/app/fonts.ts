@@ -32,7 +32,7 @@ import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?u
  * The sixteen text fonts under the family names the preferences store. Each is registered on first
  * use, so start-up downloads only the fonts it draws with. "Uthmanic" is a Quran-style Naskh face.
  */
-const FONT_FILES: Record<string, Partial<Record<400 | 700, string>>> = {
+export const FONT_FILES: Readonly<Record<string, Partial<Record<400 | 700, string>>>> = {
   Cairo: { 400: cairo400, 700: cairo700 },
   Amiri: { 400: amiri400, 700: amiri700 },
   Marhey: { 400: marhey400, 700: marhey700 },
