@@ -23,7 +23,7 @@ describe('the circle field', () => {
 
 describe('"done" in the counter dialog', () => {
   const stored = () =>
-    new DbTally({ id: 4, title: 'سبحان الله', count: 40, countReset: 33, isActivated: true, lastUpdate: new Date(2024, 0, 2, 3, 4) });
+    new DbTally({ id: 4, title: 'سبحان الله', count: 40, countReset: 33, isActivated: true, created: new Date(2024, 0, 1, 8, 0), lastUpdate: new Date(2024, 0, 2, 3, 4) });
 
   it('in add mode builds a new inactive counter at 0 with the typed name, an empty one too', () => {
     for (const name of ['الحمد لله', '']) {
