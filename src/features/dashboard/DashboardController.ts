@@ -2,7 +2,7 @@ import { Controller } from '../../app/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { removeDiacritics } from '../../core/diacritics';
 import { DbAlarm, type DbContent, type DbTitle } from '../../data/records';
-import { alarmDatabaseHelper, azkarDatabaseHelper } from '../../data/stores';
+import { alarmDatabaseHelper, azkarDatabaseHelper, dataDatabaseHelper } from '../../data/stores';
 import { ThemeServices } from '../../data/theme-services';
 
 /** The home screen's view-model: the book's lists, the search, the drawer and the tabs. */
@@ -38,6 +38,8 @@ export class DashboardController extends Controller {
   }
 
   async getAllListsReady(): Promise<void> {
+    // The three files open in parallel (each is opened once); the loads below stay in order.
+    await Promise.all([azkarDatabaseHelper.database, dataDatabaseHelper.database, alarmDatabaseHelper.database]);
     this.allTitles = await azkarDatabaseHelper.getAllTitles();
     this.favouriteTitles = await azkarDatabaseHelper.getAllFavoriteTitles();
     // Favourite titles are the same objects as the index's, so a mark changes both lists.
