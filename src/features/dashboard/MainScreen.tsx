@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { cssColor, mainColor } from '../../core/themes/colors';
 import { useController } from '../../app/use-controller';
 import { RearrangeDashboardPageController } from '../rearrange-dashboard/RearrangeDashboardPageController';
 import { appDashboardItem } from './dashboard-items';
@@ -31,16 +30,15 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
     <div className="main-screen" data-testid="MainScreen">
       <header className="main-screen-header">
         <ScreenAppBar controller={controller} />
-        <div className="dashboard-tabs" role="tablist">
+        <div className="z-tabs" role="tablist">
           {order.map((item, i) => (
             <button
               key={item}
               type="button"
               role="tab"
               aria-selected={i === tab}
-              className="dashboard-tab"
+              className="z-tab"
               onClick={() => controller.selectTab(i)}
-              style={i === tab ? { borderBottomColor: cssColor(mainColor()) } : undefined}
             >
               {items[item]!.title}
             </button>

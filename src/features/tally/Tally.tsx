@@ -54,9 +54,9 @@ export function Tally() {
             )}
           </IonButtons>
         </IonToolbar>
-        <div className="tally-tabs" role="tablist">
+        <div className="z-tabs tally-tabs" role="tablist">
           {TABS.map((key, i) => (
-            <button key={key} type="button" role="tab" aria-selected={i === tab} className="tally-tab" onClick={() => setTab(i)}>
+            <button key={key} type="button" role="tab" aria-selected={i === tab} className="z-tab" onClick={() => setTab(i)}>
               {tr(key)}
             </button>
           ))}
