@@ -6,10 +6,12 @@ import { isRtl, setFallbackLocale, setLocale, tr } from '../core/translations';
 import { appData } from '../data/app-data';
 import { ThemeServices } from '../data/theme-services';
 import { AzkarDashboard } from '../features/dashboard/AzkarDashboard';
-import { awesomeNotificationManager } from '../features/reminders/notifications/awesome-notification-manager';
+import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
+import { bannerAdService } from '../platform/ads';
+import { BannerSourceContext } from '../shared/BannerView';
 import { OverlayHost } from '../shared/OverlayHost';
-import { ensureFontLoaded } from './fonts';
-import { NavigatorHost } from './navigator';
+import { ensureFontLoaded } from '../shared/fonts';
+import { NavigatorHost } from '../shared/navigation/navigator';
 import { installNativeBackButton } from './native-back-button';
 
 // The back stack (src/app/back-stack.ts) is the one handler of the system back button.
@@ -57,8 +59,10 @@ export function MyApp() {
 
   return (
     <IonApp data-testid="MyApp">
-      <NavigatorHost home={() => <AzkarDashboard />} generation={generation} />
-      <OverlayHost generation={generation} />
+      <BannerSourceContext value={bannerAdService.get()}>
+        <NavigatorHost home={() => <AzkarDashboard />} generation={generation} />
+        <OverlayHost generation={generation} />
+      </BannerSourceContext>
     </IonApp>
   );
 }

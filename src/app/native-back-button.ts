@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { backStack } from './back-stack';
+import { backStack } from '../shared/navigation/back-stack';
 
 /** Android's back button closes the top dialog or page, and leaves the app from the home screen. */
 export function installNativeBackButton(): () => void {

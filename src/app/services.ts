@@ -1,9 +1,9 @@
 import { Migration } from '../data/migration/migration';
 import { preferencesBox } from '../data/preferences-box';
-import { installFixedReminders } from '../features/reminders/notifications/fixed-reminders';
-import { alarmManager } from '../features/reminders/notifications/alarm-manager';
-import { awesomeNotificationManager } from '../features/reminders/notifications/awesome-notification-manager';
-import { localNotifyManager } from '../features/reminders/notifications/notification-manager';
+import { installFixedReminders } from '../services/notifications/fixed-reminders';
+import { alarmManager } from '../services/notifications/alarm-manager';
+import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
+import { localNotifyManager } from '../services/notifications/notification-manager';
 import type { ServiceStep } from './init-services';
 
 // The settings page's fixed-reminder switches reach the scheduler through this hook, whichever

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../app/navigator';
+import { navigator } from './navigation/navigator';
 import { colors } from '../core/themes/colors';
 import { tr } from '../core/translations';
 import { TextEditingController } from './custom-inputs/text-editing-controller';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '../app/navigator';
+import { navigator } from './navigation/navigator';
 
 export { CircleRevealClipper, type Point } from './circle-reveal-clipper';
 

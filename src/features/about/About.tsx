@@ -1,7 +1,8 @@
 import { codeSlashOutline, handRightOutline } from 'ionicons/icons';
 import { DEVELOPER_NAME_KEY, tr } from '../../core/translations';
-import { BannerViews } from '../ads/BannerView';
-import { SettingsDivider, SettingsRow, SettingsScaffold } from '../settings/SettingsScaffold';
+import { BannerViews } from '../../shared/BannerView';
+import { SettingsDivider, SettingsRow, SettingsScaffold } from '../../shared/SettingsScaffold';
+import './about.css';
 
 export const APP_VERSION = 'v1.0.0+5';
 

@@ -1,9 +1,9 @@
 import { languageOutline } from 'ionicons/icons';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { cssColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
-import { BannerViews } from '../ads/BannerView';
-import { SettingsRow, SettingsScaffold } from '../settings/SettingsScaffold';
+import { BannerViews } from '../../shared/BannerView';
+import { SettingsRow, SettingsScaffold } from '../../shared/SettingsScaffold';
 import { AppLanguagePageController } from './AppLanguagePageController';
 
 /** The two interface languages, each by its own name; the one in force is marked. */

@@ -1,11 +1,11 @@
 import { textOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { ensureFontLoaded } from '../../app/fonts';
-import { useController } from '../../app/use-controller';
+import { ensureFontLoaded } from '../../shared/fonts';
+import { useController } from '../../shared/navigation/use-controller';
 import { cssColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
-import { BannerViews } from '../ads/BannerView';
-import { SettingsRow, SettingsScaffold } from '../settings/SettingsScaffold';
+import { BannerViews } from '../../shared/BannerView';
+import { SettingsRow, SettingsScaffold } from '../../shared/SettingsScaffold';
 import { FontFamilyPageController } from './FontFamilyPageController';
 import './appearance.css';
 

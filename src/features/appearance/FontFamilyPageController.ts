@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { mainColor, withAlpha, type Argb } from '../../core/themes/colors';
 import { appData } from '../../data/app-data';

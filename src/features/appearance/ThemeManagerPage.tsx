@@ -1,11 +1,11 @@
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { AppThemeMode } from '../../core/themes/app-theme-mode';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { Icon } from '../../shared/Icon';
-import { BannerViews } from '../ads/BannerView';
-import { SettingsDivider, SettingsScaffold } from '../settings/SettingsScaffold';
+import { BannerViews } from '../../shared/BannerView';
+import { SettingsDivider, SettingsScaffold } from '../../shared/SettingsScaffold';
 import { ThemesManagerPageController } from './ThemesManagerPageController';
 import './appearance.css';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import type { AppThemeMode } from '../../core/themes/app-theme-mode';
 import { ThemeServices } from '../../data/theme-services';
 

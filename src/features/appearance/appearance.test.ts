@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FONT_FAMILIES } from '../../app/fonts';
+import { FONT_FAMILIES } from '../../shared/fonts';
 import { onAppRebuild } from '../../core/app-rebuild';
 import { dateLocaleCode, getDateLocale } from '../../core/date-locale';
 import { AppThemeMode } from '../../core/themes/app-theme-mode';

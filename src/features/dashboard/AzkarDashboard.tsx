@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl } from '../../core/translations';
 import { Loading } from '../../shared/feedback/Loading';
 import { DashboardController } from './DashboardController';

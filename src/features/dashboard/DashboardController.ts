@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { removeDiacritics } from '../../core/diacritics';
 import { DbAlarm, type DbContent, type DbTitle } from '../../data/records';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { RearrangeDashboardPageController } from '../rearrange-dashboard/RearrangeDashboardPageController';
 import { appDashboardItem } from './dashboard-items';
 import type { DashboardController } from './DashboardController';

@@ -1,5 +1,5 @@
 import { openAbout } from '../about';
-import { EmailManager } from '../about/email-manager';
+import { EmailManager } from '../../services/mail/email-manager';
 
 export type SurahName = 'alMulk' | 'assajdah' | 'alKahf' | 'endofAliImran';
 

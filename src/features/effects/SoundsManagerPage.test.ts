@@ -3,7 +3,7 @@ import { PreferencesBox, installPreferencesBox } from '../../data/preferences-bo
 import { audioPlayer } from '../../platform/audio';
 import { haptics } from '../../platform/haptics';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { SoundsManagerController } from './SoundsManagerController';
+import { SoundsManagerController } from '../../services/effects/SoundsManagerController';
 import { EFFECT_SWITCHES, moveVolume, switchEffect } from './SoundsManagerPage';
 
 // The page's components are not drawn here; only its rows and handlers are exercised.

@@ -1,12 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonRange, IonToggle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, phonePortraitOutline, volumeHighOutline, volumeMediumOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { navigator } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { navigator } from '../../shared/navigation/navigator';
+import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
-import { BannerView } from '../ads/BannerView';
-import { SoundsManagerController } from './SoundsManagerController';
+import { BannerView } from '../../shared/BannerView';
+import { SoundsManagerController } from '../../services/effects/SoundsManagerController';
 
 type Kind = 'vibration' | 'sound';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, arrowUp, refresh } from 'ionicons/icons';
-import { navigator } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { navigator } from '../../shared/navigation/navigator';
+import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { ThemeServices } from '../../data/theme-services';

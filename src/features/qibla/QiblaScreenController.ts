@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import type { CompassEvent } from '../../platform/compass';
 import { haptics } from '../../platform/haptics';
 import { realText } from './service/app-endpoints';

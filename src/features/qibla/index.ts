@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../shared/navigation/navigator';
 import { QiblaScreen } from './QiblaScreen';
 
 /** Opens the Qibla compass, sliding up from the bottom. */

@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { assetBundle, type AssetBundle } from '../../platform/assets';
 import { immersive, type Immersive } from '../../platform/immersive';
 import { volumeButtonChannel, type KeyChannel, type KeyEventName } from '../../platform/key-channel';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../shared/navigation/navigator';
 import type { SurahNameEnum } from './surah-name';
 
 export { SurahNameEnum } from './surah-name';

@@ -1,7 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../shared/navigation/navigator';
 import { getLocale, isRtl } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 

@@ -1,6 +1,6 @@
 // Platform fakes and the fixture book for the reader controller tests.
 import { rmSync } from 'node:fs';
-import { controllers } from '../../app/controller-registry';
+import { controllers } from '../../core/controller-registry';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
 import type { DbContent } from '../../data/records';
 import { AzkarDatabaseHelper } from '../../data/stores/azkar-database-helper';

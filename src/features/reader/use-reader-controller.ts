@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { Controller } from '../../app/controller';
-import { controllers } from '../../app/controller-registry';
-import { useController } from '../../app/use-controller';
+import type { Controller } from '../../core/controller';
+import { controllers } from '../../core/controller-registry';
+import { useController } from '../../shared/navigation/use-controller';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;

@@ -1,5 +1,5 @@
-import { Controller } from '../../app/controller';
-import { controllers } from '../../app/controller-registry';
+import { Controller } from '../../core/controller';
+import { controllers } from '../../core/controller-registry';
 import { tr } from '../../core/translations';
 import { DbContent, type DbTitle } from '../../data/records';
 import { azkarDatabaseHelper } from '../../data/stores';
@@ -8,8 +8,8 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { screenWakeLock } from '../../platform/wake-lock';
 import { DashboardController } from '../dashboard/DashboardController';
-import { reportSpelling } from '../about/email-manager';
-import { effects as sharedEffects, SOUNDS } from '../effects/SoundsManagerController';
+import { reportSpelling } from '../../services/mail/email-manager';
+import { effects as sharedEffects, SOUNDS } from '../../services/effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
 import { shownContent, textWithMerit } from './reading';
 

@@ -1,12 +1,13 @@
 import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { Loading } from '../../shared/feedback/Loading';
 import { appDashboardItem } from '../dashboard/dashboard-items';
-import { SettingsScaffold } from '../settings/SettingsScaffold';
+import { SettingsScaffold } from '../../shared/SettingsScaffold';
 import { RearrangeDashboardPageController } from './RearrangeDashboardPageController';
+import './rearrange-dashboard.css';
 
 /**
  * Ionic reports where the row ended up; the controller wants the drop position counted in the

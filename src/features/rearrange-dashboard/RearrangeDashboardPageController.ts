@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { preferencesBox } from '../../data/preferences-box';
 
 const KEY = 'list_arrange';

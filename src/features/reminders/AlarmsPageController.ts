@@ -1,12 +1,12 @@
-import { Controller } from '../../app/controller';
-import { controllers } from '../../app/controller-registry';
+import { Controller } from '../../core/controller';
+import { controllers } from '../../core/controller-registry';
 import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
 import { alarmDatabaseHelper } from '../../data/stores';
 import { getSnackbar } from '../../shared/functions/snackbar';
 import { DashboardController } from '../dashboard/DashboardController';
-import { alarmManager, type AlarmManager } from './notifications/alarm-manager';
-import { awesomeNotificationManager, type AwesomeNotificationManager } from './notifications/awesome-notification-manager';
+import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
+import { awesomeNotificationManager, type AwesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
 
 export interface AlarmsPageDeps {
   store: Pick<typeof alarmDatabaseHelper, 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;

@@ -1,11 +1,11 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { tr } from '../../core/translations';
 import { DbAlarm } from '../../data/records';
 import { alarmDatabaseHelper, HandleRepeatType, REPEAT_TYPES } from '../../data/stores';
 import { TextEditingController } from '../../shared/custom-inputs/text-editing-controller';
 import { showToast } from '../../shared/functions/toast';
-import { REMEMBER_ME_VERSE } from './notifications/texts';
-import { alarmManager, type AlarmManager } from './notifications/alarm-manager';
+import { REMEMBER_ME_VERSE } from '../../services/notifications/texts';
+import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 
 /** The longest message, in user-perceived characters (a letter with its marks counts once). */
 export const MESSAGE_MAX = 100;

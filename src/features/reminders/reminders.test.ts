@@ -10,9 +10,9 @@ import { MemoryNotificationScheduler } from '../../platform/notifications/memory
 import { MemoryStorage } from '../../platform/storage/memory';
 import { AddAlarmForm, limitGraphemes, MESSAGE_MAX } from './add-alarm-form';
 import { AlarmsPageController } from './AlarmsPageController';
-import { AlarmManager } from './notifications/alarm-manager';
-import { awesomeNotificationManager } from './notifications/awesome-notification-manager';
-import { REMEMBER_ME_VERSE } from './notifications/texts';
+import { AlarmManager } from '../../services/notifications/alarm-manager';
+import { awesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
+import { REMEMBER_ME_VERSE } from '../../services/notifications/texts';
 
 let assetsRoot: string;
 let device: Device;

@@ -1,7 +1,7 @@
 import type { DbAlarm, DbTitle } from '../../data/records';
 import { alarmDatabaseHelper } from '../../data/stores';
 import { showFastAlarmDialog } from './index';
-import { alarmManager } from './notifications/alarm-manager';
+import { alarmManager } from '../../services/notifications/alarm-manager';
 
 /** What a title row's reminder button needs of the list that shows it. */
 export interface ReminderList {

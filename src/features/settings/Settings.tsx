@@ -13,16 +13,17 @@ import {
   volumeHighOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useController } from '../../app/use-controller';
+import { useController } from '../../shared/navigation/use-controller';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { FontSettingsToolbox } from '../../shared/font-settings/FontSettingsToolbox';
 import { TextSample } from '../../shared/font-settings/TextSample';
 import { Icon } from '../../shared/Icon';
-import { BannerViews } from '../ads/BannerView';
+import { BannerViews } from '../../shared/BannerView';
 import { CAVE_SWITCH_KEY, FAST_SWITCH_KEY, SettingsController } from './SettingsController';
-import { SettingsDivider, SettingsRow, SettingsScaffold, Title } from './SettingsScaffold';
+import { SettingsDivider, SettingsRow, SettingsScaffold, Title } from '../../shared/SettingsScaffold';
 import { settingsTargets, type SettingsTarget } from './settings-targets';
+import './settings.css';
 
 interface SwitchRowProps {
   icon: string;

@@ -1,8 +1,8 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { tr } from '../../core/translations';
 import { appData } from '../../data/app-data';
 import { getSnackbar } from '../../shared/functions/snackbar';
-import { AdUnity, AdUnityInter } from '../ads/ad-unity';
+import { AdUnity, AdUnityInter } from '../../services/ads/ad-unity';
 import type { SettingsTarget } from './settings-targets';
 
 /** The video ads the settings page asks for. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { transitionAnimation } from '../../shared/transition-animation';
 import { openAbout } from '../about';
-import { EmailManager } from '../about/email-manager';
+import { EmailManager } from '../../services/mail/email-manager';
 import { AppLanguagePage } from '../appearance/AppLanguagePage';
 import { FontFamilyPage } from '../appearance/FontFamilyPage';
 import { ThemeManagerPage } from '../appearance/ThemeManagerPage';

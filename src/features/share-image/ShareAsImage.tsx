@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, arrowBackOutline, arrowForwardOutline, refreshOutline, removeOutline, resizeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { ensureFontLoaded } from '../../app/fonts';
-import { navigator } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { ensureFontLoaded } from '../../shared/fonts';
+import { navigator } from '../../shared/navigation/navigator';
+import { useController } from '../../shared/navigation/use-controller';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { getLocale, isRtl, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';

@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { removeDiacritics } from '../../core/diacritics';
 import { shareAsImageColorsList, type Argb } from '../../core/themes/colors';
 import { preferencesBox } from '../../data/preferences-box';

@@ -1,6 +1,6 @@
 import { domToBlob } from 'modern-screenshot';
 import { useEffect, useRef } from 'react';
-import { useRegisteredController } from '../../app/use-controller';
+import { useRegisteredController } from '../../shared/navigation/use-controller';
 import { cssColor } from '../../core/themes/colors';
 import { getLocale, isRtl } from '../../core/translations';
 import { appData } from '../../data/app-data';

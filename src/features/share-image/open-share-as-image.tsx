@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../shared/navigation/navigator';
 import type { DbContent } from '../../data/records';
 import { ShareAsImage } from './ShareAsImage';
 

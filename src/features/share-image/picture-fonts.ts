@@ -1,4 +1,4 @@
-import { FONT_FILES as FILES } from '../../app/fonts';
+import { FONT_FILES as FILES } from '../../shared/fonts';
 
 // The capture draws the picture as an SVG image, which sees no fonts of the page: the picture's
 // font must travel inside it as @font-face rules with the font files inlined. These are the same

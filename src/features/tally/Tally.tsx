@@ -1,8 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useController } from '../../app/use-controller';
+import { navigator } from '../../shared/navigation/navigator';
+import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { transitionAnimation } from '../../shared/transition-animation';

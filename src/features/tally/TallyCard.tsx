@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline, watchOutline } from 'ionicons/icons';
-import { useRegisteredController } from '../../app/use-controller';
+import { useRegisteredController } from '../../shared/navigation/use-controller';
 import { dateLocaleCode } from '../../core/date-locale';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';

@@ -11,7 +11,7 @@ import { haptics } from '../../platform/haptics';
 import { KeyChannel, VOLUME_METHOD, volumeButtonChannel } from '../../platform/key-channel';
 import { legacyStorage, type KeyValueStorage } from '../../platform/storage';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { SOUNDS } from '../effects/SoundsManagerController';
+import { SOUNDS } from '../../services/effects/SoundsManagerController';
 import { completeTallyDialog } from './tally-input';
 import { parseLegacyCounter, TallyController, type TallyDialogRequest, type TallyPrompts, type TallyStore } from './TallyController';
 

@@ -1,11 +1,11 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { tr } from '../../core/translations';
 import { preferencesBox } from '../../data/preferences-box';
 import { DbTally } from '../../data/records/db-tally';
 import { tallyDatabaseHelper } from '../../data/stores/tally-database-helper';
 import { volumeButtonChannel, type KeyEventName } from '../../platform/key-channel';
 import { legacyStorage, type KeyValueStorage } from '../../platform/storage';
-import { effects } from '../effects/SoundsManagerController';
+import { effects } from '../../services/effects/SoundsManagerController';
 
 /** The part of the tally store the controller uses. */
 export interface TallyStore {

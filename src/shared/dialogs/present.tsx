@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { backStack } from '../../app/back-stack';
+import { backStack } from '../navigation/back-stack';
 import { OverlayStack, type CloseOverlay, type OverlayOptions, type OverlayRender, type OverlayView } from './overlay-stack';
 
 export type { CloseOverlay, OverlayOptions, OverlayRender } from './overlay-stack';

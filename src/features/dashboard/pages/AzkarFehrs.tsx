@@ -1,5 +1,5 @@
 import { searchOutline } from 'ionicons/icons';
-import { useRegisteredController } from '../../../app/use-controller';
+import { useRegisteredController } from '../../../shared/navigation/use-controller';
 import { tr } from '../../../core/translations';
 import { DashboardController } from '../DashboardController';
 import { TitleList } from './TitleList';

@@ -1,6 +1,6 @@
 import { Icon } from '../../../shared/Icon';
 import { heartOutline } from 'ionicons/icons';
-import { useRegisteredController } from '../../../app/use-controller';
+import { useRegisteredController } from '../../../shared/navigation/use-controller';
 import { tr } from '../../../core/translations';
 import { Empty } from '../../../shared/feedback/Empty';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';

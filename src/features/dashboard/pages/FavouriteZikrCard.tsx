@@ -10,7 +10,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { shareSheet } from '../../../platform/share';
 import { getSnackbar } from '../../../shared/functions/snackbar';
 import type { DashboardController } from '../DashboardController';
-import { reportSpelling } from '../../about/email-manager';
+import { reportSpelling } from '../../../services/mail/email-manager';
 import { openTitle } from '../../reader';
 import { openShareAsImage } from '../../share-image';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../app/build-settings';
+import { buildSettings } from '../../../core/build-settings';
 
 /** Plain decimal digits for the exponent form JavaScript uses below 1e-6 and from 1e21. */
 function expandExponent(text: string): string {

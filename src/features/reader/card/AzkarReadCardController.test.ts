@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildFixtureAssets, ReaderWorld, removeAssets, type Effect } from '../reader-fakes.node';
 import { AzkarReadCardController } from './AzkarReadCardController';
 
-vi.mock('../../about/email-manager', () => ({ reportSpelling: vi.fn() }));
+vi.mock('../../../services/mail/email-manager', () => ({ reportSpelling: vi.fn() }));
 vi.mock('../../share-image', () => ({ openShareAsImage: vi.fn() }));
 
 let assetsRoot: string;

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbContent, type DbTitle } from '../../../data/records';
 import { getSnackbar } from '../../../shared/functions/snackbar';
-import { reportSpelling } from '../../about/email-manager';
-import { SOUNDS } from '../../effects/SoundsManagerController';
+import { reportSpelling } from '../../../services/mail/email-manager';
+import { SOUNDS } from '../../../services/effects/SoundsManagerController';
 import { currentReaderSnackbar, pressReaderSnackbarAction } from '../reader-snackbar';
 import { buildFixtureAssets, DIACRITIC, ReaderWorld, removeAssets, type Effect } from '../reader-fakes.node';
 import { AzkarReadPageController, PAGE_TURN_EASING, PAGE_TURN_MS } from './AzkarReadPageController';
 
 vi.mock('../../../shared/functions/snackbar', () => ({ getSnackbar: vi.fn() }));
-vi.mock('../../about/email-manager', () => ({ reportSpelling: vi.fn() }));
+vi.mock('../../../services/mail/email-manager', () => ({ reportSpelling: vi.fn() }));
 vi.mock('../../share-image', () => ({ openShareAsImage: vi.fn() }));
 
 let assetsRoot: string;

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Controller } from './controller';
-import { controllers } from './controller-registry';
+import type { Controller } from '../../core/controller';
+import { controllers } from '../../core/controller-registry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { tr } from '../../../core/translations';
-import { showDialog, useOverlayClose } from '../../../shared/dialogs/present';
-import '../reminders.css';
+import { tr } from '../../core/translations';
+import { showDialog, useOverlayClose } from '../../shared/dialogs/present';
+import './reminders.css';
 
 interface Props {
   /** Asks the system for the permission; the dialog closes when it has finished. */

@@ -1,9 +1,9 @@
-import { tr } from '../../../core/translations';
-import { preferencesBox, type PreferencesBox } from '../../../data/preferences-box';
-import type { DbAlarm } from '../../../data/records';
-import { alarmDatabaseHelper, REPEAT_TYPES } from '../../../data/stores';
-import type { Weekday } from '../../../platform/notifications';
-import { getSnackbar } from '../../../shared/functions/snackbar';
+import { tr } from '../../core/translations';
+import { preferencesBox, type PreferencesBox } from '../../data/preferences-box';
+import type { DbAlarm } from '../../data/records';
+import { alarmDatabaseHelper, REPEAT_TYPES } from '../../data/stores';
+import type { Weekday } from '../../platform/notifications';
+import { getSnackbar } from '../../shared/functions/snackbar';
 import { awesomeNotificationManager, type AwesomeNotificationManager } from './awesome-notification-manager';
 
 /** Set once the stored reminders have been scheduled anew in this scheduler. */

@@ -1,4 +1,4 @@
-import { legacyNotifications } from '../../../platform/notifications';
+import { legacyNotifications } from '../../platform/notifications';
 
 /** What the notification library of earlier releases left behind. */
 export class NotificationManager {

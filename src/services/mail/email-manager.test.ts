@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../core/build-settings';
 import { setLocale } from '../../core/translations';
 import { DbContent, DbTitle } from '../../data/records';
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';

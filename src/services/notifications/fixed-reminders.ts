@@ -1,5 +1,5 @@
-import { tr } from '../../../core/translations';
-import { installFixedReminderHook, type FixedReminderHook } from '../../../data/app-data';
+import { tr } from '../../core/translations';
+import { installFixedReminderHook, type FixedReminderHook } from '../../data/app-data';
 import { awesomeNotificationManager, KAHF_PAYLOAD, type AwesomeNotificationManager } from './awesome-notification-manager';
 import { FASTING_BODY, FASTING_MONDAY_TITLE, FASTING_THURSDAY_TITLE, KAHF_BODY } from './texts';
 

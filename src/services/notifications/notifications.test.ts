@@ -1,12 +1,12 @@
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../../core/translations';
-import { appData, installFixedReminderHook } from '../../../data/app-data';
-import { installPreferencesBox, PreferencesBox } from '../../../data/preferences-box';
-import { DbAlarm } from '../../../data/records';
-import { notificationScheduler, type ReceivedAction } from '../../../platform/notifications';
-import { MemoryNotificationScheduler } from '../../../platform/notifications/memory';
-import { MemoryStorage } from '../../../platform/storage/memory';
+import { setLocale } from '../../core/translations';
+import { appData, installFixedReminderHook } from '../../data/app-data';
+import { installPreferencesBox, PreferencesBox } from '../../data/preferences-box';
+import { DbAlarm } from '../../data/records';
+import { notificationScheduler, type ReceivedAction } from '../../platform/notifications';
+import { MemoryNotificationScheduler } from '../../platform/notifications/memory';
+import { MemoryStorage } from '../../platform/storage/memory';
 import { AlarmManager } from './alarm-manager';
 import {
   AwesomeNotificationManager,

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../core/build-settings';
 import { tr } from '../../core/translations';
 import type { DbContent, DbTitle } from '../../data/records';
 import { urlLauncher } from '../../platform/url-launcher';

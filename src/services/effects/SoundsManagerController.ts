@@ -1,4 +1,4 @@
-import { Controller } from '../../app/controller';
+import { Controller } from '../../core/controller';
 import { preferencesBox } from '../../data/preferences-box';
 import { audioPlayer } from '../../platform/audio';
 import { haptics, type Impact } from '../../platform/haptics';

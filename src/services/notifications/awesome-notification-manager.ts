@@ -1,4 +1,4 @@
-import { tr } from '../../../core/translations';
+import { tr } from '../../core/translations';
 import {
   notificationScheduler,
   onceAt,
@@ -6,7 +6,7 @@ import {
   type NotificationChannel,
   type ReceivedAction,
   type Weekday,
-} from '../../../platform/notifications';
+} from '../../platform/notifications';
 import { REMEMBER_ME_VERSE } from './texts';
 
 const TEAL = 0xff009688;
@@ -54,9 +54,9 @@ export interface NotificationTargets {
 }
 
 const lazyTargets: NotificationTargets = {
-  openQuranReader: (surah) => void import('../../quran').then((quran) => quran.openQuranReader(surah)),
-  openTitle: (titleId) => void import('../../reader').then((reader) => reader.openTitle(titleId)),
-  showPermissionDialog: (request) => void import('./PermissionDialog').then((dialog) => dialog.showPermissionDialog(request)),
+  openQuranReader: (surah) => void import('../../features/quran').then((quran) => quran.openQuranReader(surah)),
+  openTitle: (titleId) => void import('../../features/reader').then((reader) => reader.openTitle(titleId)),
+  showPermissionDialog: (request) => void import('../../features/reminders/PermissionDialog').then((dialog) => dialog.showPermissionDialog(request)),
 };
 
 let targets: NotificationTargets = lazyTargets;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { CircleRevealClipper } from '../shared/circle-reveal-clipper';
+import { CircleRevealClipper } from '../circle-reveal-clipper';
 import { backStack } from './back-stack';
 
 export type Transition = 'fromBottom2Top' | 'circleReval' | 'none';

@@ -1,14 +1,14 @@
 import { rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runServiceSteps } from '../../../app/init-services';
-import { serviceSteps } from '../../../app/services';
-import { installPreferencesBox, PreferencesBox } from '../../../data/preferences-box';
-import { alarmDatabaseHelper } from '../../../data/stores';
-import { buildFixtureAssets, Device } from '../../../data/stores/test-fixture.node';
-import { legacyNotifications, notificationScheduler } from '../../../platform/notifications';
-import { MemoryLegacyNotifications, MemoryNotificationScheduler } from '../../../platform/notifications/memory';
-import { sqliteDriver, type SqliteDriver } from '../../../platform/sqlite';
-import { MemoryStorage } from '../../../platform/storage/memory';
+import { runServiceSteps } from './init-services';
+import { serviceSteps } from './services';
+import { installPreferencesBox, PreferencesBox } from '../data/preferences-box';
+import { alarmDatabaseHelper } from '../data/stores';
+import { buildFixtureAssets, Device } from '../data/stores/test-fixture.node';
+import { legacyNotifications, notificationScheduler } from '../platform/notifications';
+import { MemoryLegacyNotifications, MemoryNotificationScheduler } from '../platform/notifications/memory';
+import { sqliteDriver, type SqliteDriver } from '../platform/sqlite';
+import { MemoryStorage } from '../platform/storage/memory';
 
 let assetsRoot: string;
 let device: Device;

@@ -1,12 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
-import { cssColor, mainColor } from '../../core/themes/colors';
-import { getLocale, isRtl } from '../../core/translations';
-import { label } from '../../core/translations/labels';
-import { Icon } from '../../shared/Icon';
-import './settings.css';
+import { navigator } from './navigation/navigator';
+import { cssColor, mainColor } from '../core/themes/colors';
+import { getLocale, isRtl } from '../core/translations';
+import { label } from '../core/translations/labels';
+import { Icon } from './Icon';
+import './settings-scaffold.css';
 
 interface ScaffoldProps {
   testId: string;
