@@ -5,7 +5,7 @@ import { themeCssVariables } from '../core/themes/themes';
 import { isRtl, setFallbackLocale, setLocale, tr } from '../core/translations';
 import { appData } from '../data/app-data';
 import { ThemeServices } from '../data/theme-services';
-import { AzkarDashboard } from '../features/dashboard/AzkarDashboard';
+import { AzkarDashboard } from '../features/dashboard';
 import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
 import { bannerAdService } from '../platform/ads';
 import { BannerSourceContext } from '../shared/BannerView';
@@ -13,9 +13,11 @@ import { OverlayHost } from '../shared/OverlayHost';
 import { ensureFontLoaded } from '../shared/fonts';
 import { NavigatorHost } from '../shared/navigation/navigator';
 import { installNativeBackButton } from './native-back-button';
+import { installRoutes } from './routes';
 
 // The back stack (src/app/back-stack.ts) is the one handler of the system back button.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+installRoutes();
 
 /** Applies the stored theme, font and language to the document; called on every rebuild. */
 function applyAppearance(): void {

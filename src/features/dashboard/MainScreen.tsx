@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
-import { RearrangeDashboardPageController } from '../rearrange-dashboard/RearrangeDashboardPageController';
+import { RearrangeDashboardPageController } from '../rearrange-dashboard';
 import { appDashboardItem } from './dashboard-items';
 import type { DashboardController } from './DashboardController';
 import { ScreenAppBar } from './ScreenAppBar';

@@ -31,19 +31,20 @@ const DrawerDivider = () => <hr className="drawer-divider" />;
 
 /** The side menu under the dashboard's zoom drawer. */
 export function ScreenMenu({ controller }: { controller: DashboardController }) {
+  const targets = menuTargets();
   const entries: Entry[] = [
-    { key: 'tally', icon: watchOutline, action: menuTargets.tally },
-    { key: 'Qibla', icon: arrowUpOutline, action: menuTargets.qibla },
+    { key: 'tally', icon: watchOutline, action: targets.tally },
+    { key: 'Qibla', icon: arrowUpOutline, action: targets.qibla },
     'divider',
-    { key: 'sura Al-Kahf', icon: bookOutline, action: () => menuTargets.quran('alKahf') },
-    { key: 'sura As-Sajdah', icon: bookOutline, action: () => menuTargets.quran('assajdah') },
-    { key: 'sura Al-Mulk', icon: bookOutline, action: () => menuTargets.quran('alMulk') },
-    { key: "end sura Ali 'Imran", icon: bookOutline, action: () => menuTargets.quran('endofAliImran') },
+    { key: 'sura Al-Kahf', icon: bookOutline, action: () => targets.quran('alKahf') },
+    { key: 'sura As-Sajdah', icon: bookOutline, action: () => targets.quran('assajdah') },
+    { key: 'sura Al-Mulk', icon: bookOutline, action: () => targets.quran('alMulk') },
+    { key: "end sura Ali 'Imran", icon: bookOutline, action: () => targets.quran('endofAliImran') },
     'divider',
-    { key: 'settings', icon: settingsOutline, action: menuTargets.settings },
+    { key: 'settings', icon: settingsOutline, action: targets.settings },
     'divider',
-    { key: 'contact to dev', icon: mailOutline, action: menuTargets.contact },
-    { key: 'about us', icon: informationCircleOutline, action: menuTargets.about },
+    { key: 'contact to dev', icon: mailOutline, action: targets.contact },
+    { key: 'about us', icon: informationCircleOutline, action: targets.about },
   ];
   return (
     <nav className="screen-menu" data-testid="ScreenMenu">

@@ -7,7 +7,7 @@ import { label } from '../../core/translations/labels';
 import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
 import { openTitle } from '../reader';
-import { titleRowReminder } from '../reminders/title-row-reminder';
+import { titleRowReminder } from '../reminders';
 
 const LONG_PRESS_MS = 500;
 

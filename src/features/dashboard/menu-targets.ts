@@ -1,26 +1,22 @@
-import { openAbout } from '../about';
-import { EmailManager } from '../../services/mail/email-manager';
-
 export type SurahName = 'alMulk' | 'assajdah' | 'alKahf' | 'endofAliImran';
 
-/** What the side menu's entries open (each with the bottom-to-top transition). */
-export const menuTargets = {
-  tally(): void {
-    void import('../tally/Tally').then(({ openTally }) => openTally());
-  },
-  qibla(): void {
-    void import('../qibla').then(({ openQiblaScreen }) => openQiblaScreen());
-  },
-  quran(surah: SurahName): void {
-    void import('../quran').then(({ openQuranReader }) => openQuranReader(surah));
-  },
-  settings(): void {
-    void import('../settings').then(({ openSettings }) => openSettings());
-  },
-  contact(): void {
-    void EmailManager.messageUS();
-  },
-  about(): void {
-    openAbout();
-  },
-};
+/** What the side menu's entries open; the composition root installs them at start. */
+export interface MenuTargets {
+  tally(): void;
+  qibla(): void;
+  quran(surah: SurahName): void;
+  settings(): void;
+  contact(): void;
+  about(): void;
+}
+
+let installed: MenuTargets | undefined;
+
+export function installMenuTargets(targets: MenuTargets): void {
+  installed = targets;
+}
+
+export function menuTargets(): MenuTargets {
+  if (!installed) throw new Error('the side menu has no targets installed');
+  return installed;
+}

@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { navigator } from '../../shared/navigation/navigator';
-import { QiblaScreen } from './QiblaScreen';
+import { transitionAnimation } from '../../shared/transition-animation';
 
-/** Opens the Qibla compass, sliding up from the bottom. */
+/** Opens the Qibla compass, sliding up from the bottom; the screen loads on first use. */
 export function openQiblaScreen(): void {
-  void navigator.push(() => createElement(QiblaScreen), 'fromBottom2Top');
+  void import('./QiblaScreen').then(({ QiblaScreen }) => transitionAnimation.fromBottom2Top(() => createElement(QiblaScreen)));
 }

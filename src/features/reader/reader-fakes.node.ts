@@ -12,7 +12,7 @@ import { KeyChannel, volumeButtonChannel } from '../../platform/key-channel';
 import { shareSheet } from '../../platform/share';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { screenWakeLock } from '../../platform/wake-lock';
-import { DashboardController } from '../dashboard/DashboardController';
+import { DashboardController } from '../dashboard';
 import type { ReaderEffects } from './zikr-reader-controller';
 
 export type Effect = 'tally' | 'zikrDone' | 'transition' | 'allFinished';

@@ -7,7 +7,7 @@ import { audioPlayer } from '../../platform/audio';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { screenWakeLock } from '../../platform/wake-lock';
-import { DashboardController } from '../dashboard/DashboardController';
+import { DashboardController } from '../dashboard';
 import { reportSpelling } from '../../services/mail/email-manager';
 import { effects as sharedEffects, SOUNDS } from '../../services/effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';

@@ -4,7 +4,6 @@ import { cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { Loading } from '../../shared/feedback/Loading';
-import { appDashboardItem } from '../dashboard/dashboard-items';
 import { SettingsScaffold } from '../../shared/SettingsScaffold';
 import { RearrangeDashboardPageController } from './RearrangeDashboardPageController';
 import './rearrange-dashboard.css';
@@ -18,10 +17,9 @@ export function dropIndex(from: number, to: number): number {
 }
 
 /** The order of the home screen's tabs, changed by dragging a row by its handle. */
-export function RearrangeDashboardPage() {
+export function RearrangeDashboardPage({ itemTitles }: { itemTitles: readonly string[] }) {
   // The home screen's tabs share this controller, so it stays registered when this page closes.
   const controller = useController(RearrangeDashboardPageController, () => new RearrangeDashboardPageController(), { permanent: true });
-  const items = appDashboardItem();
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to } = event.detail;
@@ -44,7 +42,7 @@ export function RearrangeDashboardPage() {
               data-id={item}
               style={{ background: cssColor(withAlpha(mainColor(), item % 2 === 1 ? 13 : 38)) }}
             >
-              <span className="rearrange-row-title">{items[item]?.title}</span>
+              <span className="rearrange-row-title">{itemTitles[item]}</span>
               <IonReorder aria-label={label('dragHandle')} />
             </div>
           ))}

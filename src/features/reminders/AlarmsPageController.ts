@@ -4,7 +4,7 @@ import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
 import { alarmDatabaseHelper } from '../../data/stores';
 import { getSnackbar } from '../../shared/functions/snackbar';
-import { DashboardController } from '../dashboard/DashboardController';
+import { DashboardController } from '../dashboard';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 import { awesomeNotificationManager, type AwesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
 

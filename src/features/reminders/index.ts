@@ -16,3 +16,10 @@ export async function showFastAlarmDialog(alarm: DbAlarm, isEdit: boolean): Prom
   const dialog = await import('./AddAlarmDialog');
   return dialog.showFastAlarmDialog(alarm, isEdit);
 }
+
+/** The notification-permission dialog; "Allow" runs `request` and closes when it has finished. */
+export function showPermissionDialog(request: () => Promise<unknown>): void {
+  void import('./PermissionDialog').then((dialog) => dialog.showPermissionDialog(request));
+}
+
+export { titleRowReminder, type ReminderList } from './title-row-reminder';

@@ -46,7 +46,7 @@ function SwitchRow({ icon, labelKey, checked, onChange }: SwitchRowProps) {
 
 /** Every setting of the app in one list, with banner places between its sections. */
 export function Settings() {
-  const controller = useController(SettingsController, () => new SettingsController(settingsTargets));
+  const controller = useController(SettingsController, () => new SettingsController(settingsTargets()));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.onFirstFrame());

@@ -5,3 +5,5 @@ import { transitionAnimation } from '../../shared/transition-animation';
 export function openSettings(): void {
   void import('./Settings').then(({ Settings }) => transitionAnimation.fromBottom2Top(() => createElement(Settings)));
 }
+
+export { installSettingsTargets, type SettingsTarget, type SettingsTargets } from './settings-targets';

@@ -5,7 +5,6 @@ import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
-import { transitionAnimation } from '../../shared/transition-animation';
 import { TallyController } from './TallyController';
 import { TallyCounterView } from './TallyCounterView';
 import { TallyListView } from './TallyListView';
@@ -77,6 +76,3 @@ export function Tally() {
 }
 
 /** Opens the tally above the current page, sliding up from the bottom. */
-export function openTally(): Promise<unknown> {
-  return transitionAnimation.fromBottom2Top(() => <Tally />);
-}

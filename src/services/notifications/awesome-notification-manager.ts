@@ -45,7 +45,7 @@ export const APP_OPEN_DELAY_MS = 259_200 * 1000;
 export const KAHF_PAYLOAD = 'الكهف';
 const FASTING_PAYLOADS = new Set(['555', '666']);
 
-/** The screens a notification can open; the real ones are loaded only when first needed. */
+/** The screens a notification can open, installed by the app at start. */
 export interface NotificationTargets {
   openQuranReader(surah: 'alKahf'): void;
   openTitle(titleId: number): void;
@@ -53,17 +53,17 @@ export interface NotificationTargets {
   showPermissionDialog(request: () => Promise<unknown>): void;
 }
 
-const lazyTargets: NotificationTargets = {
-  openQuranReader: (surah) => void import('../../features/quran').then((quran) => quran.openQuranReader(surah)),
-  openTitle: (titleId) => void import('../../features/reader').then((reader) => reader.openTitle(titleId)),
-  showPermissionDialog: (request) => void import('../../features/reminders/PermissionDialog').then((dialog) => dialog.showPermissionDialog(request)),
+const noTargets: NotificationTargets = {
+  openQuranReader: () => undefined,
+  openTitle: () => undefined,
+  showPermissionDialog: () => undefined,
 };
 
-let targets: NotificationTargets = lazyTargets;
+let targets: NotificationTargets = noTargets;
 
-/** Replaces the screens notifications open (tests); null puts the real ones back. */
+/** Sets the screens notifications open; null leaves a tap opening nothing. */
 export function installNotificationTargets(next: NotificationTargets | null): void {
-  targets = next ?? lazyTargets;
+  targets = next ?? noTargets;
 }
 
 export interface ReminderArgs {

@@ -1,0 +1,50 @@
+import { openAbout } from '../features/about';
+import { openAppLanguagePage, openFontFamilyPage, openThemeManagerPage } from '../features/appearance';
+import { dashboardItemTitles, installMenuTargets, type MenuTargets } from '../features/dashboard';
+import { openSoundsManagerPage } from '../features/effects';
+import { openQiblaScreen } from '../features/qibla';
+import { openQuranReader } from '../features/quran';
+import { openTitle } from '../features/reader';
+import { openRearrangeDashboardPage } from '../features/rearrange-dashboard';
+import { openAlarmsPage, showPermissionDialog } from '../features/reminders';
+import { installSettingsTargets, openSettings, type SettingsTargets } from '../features/settings';
+import { openTally } from '../features/tally';
+import { EmailManager } from '../services/mail/email-manager';
+import { installNotificationTargets, type NotificationTargets } from '../services/notifications/awesome-notification-manager';
+
+/**
+ * Every "open this screen" of the app, by where it is asked for. Each feature's index opens its
+ * own screens and loads them on first use; a feature never opens another feature's screen itself.
+ */
+export const routes = {
+  menu: {
+    tally: openTally,
+    qibla: openQiblaScreen,
+    quran: (surah) => void openQuranReader(surah),
+    settings: openSettings,
+    contact: () => void EmailManager.messageUS(),
+    about: openAbout,
+  } satisfies MenuTargets,
+  settings: {
+    themeManager: openThemeManagerPage,
+    appLanguage: openAppLanguagePage,
+    dashboardArrangement: () => openRearrangeDashboardPage(dashboardItemTitles()),
+    effectManager: openSoundsManagerPage,
+    fontType: openFontFamilyPage,
+    remindersManager: () => void openAlarmsPage(),
+    sendEmail: () => void EmailManager.messageUS(),
+    aboutUs: openAbout,
+  } satisfies SettingsTargets,
+  notificationTaps: {
+    openQuranReader: (surah) => void openQuranReader(surah),
+    openTitle,
+    showPermissionDialog,
+  } satisfies NotificationTargets,
+};
+
+/** Hands each screen that opens others its entries of the table. */
+export function installRoutes(): void {
+  installMenuTargets(routes.menu);
+  installSettingsTargets(routes.settings);
+  installNotificationTargets(routes.notificationTaps);
+}

@@ -1,0 +1,8 @@
+import { appDashboardItem } from './dashboard-items';
+
+export { AzkarDashboard } from './AzkarDashboard';
+export { DashboardController } from './DashboardController';
+export { installMenuTargets, type MenuTargets, type SurahName } from './menu-targets';
+
+/** The home screen's tab names, by the numbers the tab order stores. */
+export const dashboardItemTitles = (): string[] => appDashboardItem().map((item) => item.title);
