@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/lint/layer-imports.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'android', 'ios'] },
@@ -14,6 +15,16 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/layer-imports': 'error' },
+  },
+  {
+    // The font toolbox and its sample still read the font preferences themselves.
+    files: ['src/shared/font-settings/FontSettingsToolbox.tsx', 'src/shared/font-settings/TextSample.tsx'],
+    rules: { 'layers/layer-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,12 +1,10 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appLifecycle } from '../platform/app-lifecycle';
 import { backStack } from '../shared/navigation/back-stack';
 
-/** Android's back button closes the top dialog or page, and leaves the app from the home screen. */
+/** The system back button closes the top dialog or page, and leaves the app from the home screen. */
 export function installNativeBackButton(): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  const handle = App.addListener('backButton', () => {
-    if (!backStack.back()) void App.exitApp();
+  const lifecycle = appLifecycle.get();
+  return lifecycle.onBackButton(() => {
+    if (!backStack.back()) void lifecycle.exitApp();
   });
-  return () => void handle.then((h) => h.remove());
 }

@@ -5,7 +5,7 @@ import { DbContent, DbTitle } from '../../data/records';
 import { SHARE_IMAGE_KEYS, shareAsImageData } from '../../data/share-as-image-data';
 import type { ShareFile } from '../../platform/share';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { MemorySharedImageFiles } from './shared-image-files';
+import { MemoryTemporaryFiles } from '../../platform/filesystem/memory';
 import { FAKE_HADITH_TITLE, ShareAsImageController, SHARE_EXPORT_MEASURE, type PictureSurface } from './ShareAsImageController';
 
 const EIGHT_MARKS = '\u064B\u064C\u064D\u064E\u064F\u0650\u0651\u0652';
@@ -37,7 +37,7 @@ class ExportWorld {
   holdShares = false;
   private releases: Array<() => void> = [];
 
-  readonly files = new (class extends MemorySharedImageFiles {
+  readonly files = new (class extends MemoryTemporaryFiles {
     constructor(private readonly world: ExportWorld) {
       super('/cache');
     }

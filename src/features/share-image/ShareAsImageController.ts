@@ -5,10 +5,12 @@ import { preferencesBox } from '../../data/preferences-box';
 import { DbContent, type DbTitle } from '../../data/records';
 import { SHARE_IMAGE_FONT_SIZE_DEFAULT, SHARE_IMAGE_KEYS, shareAsImageData } from '../../data/share-as-image-data';
 import { azkarDatabaseHelper } from '../../data/stores';
+import { temporaryFiles, type TemporaryFiles } from '../../platform/filesystem';
 import { shareSheet, type ShareService } from '../../platform/share';
 import { SheetPosition } from './sheet-position';
-import { platformSharedImageFiles, SHARED_IMAGE_NAME, type SharedImageFiles } from './shared-image-files';
 import { ZoomPanTransform } from './zoom-pan-transform';
+
+const SHARED_IMAGE_NAME = 'zedrinSharedImage.png';
 
 /** The heading of a text that belongs to the list of widely circulated reports that are not authentic. */
 export const FAKE_HADITH_TITLE = 'أحاديث منتشرة لا تصح';
@@ -57,7 +59,7 @@ export interface ShareAsImageDeps {
   /** Opens the image-width dialog with `initialText`; `onDone` receives the text entered. */
   openWidthDialog: (initialText: string, onDone: (text: string) => void) => Promise<unknown>;
   book?: { getTitleById(id: number): Promise<DbTitle> };
-  files?: SharedImageFiles;
+  files?: TemporaryFiles;
   share?: () => ShareService;
 }
 
@@ -89,7 +91,7 @@ export class ShareAsImageController extends Controller {
     this.initDbContent = initDbContent;
     this.deps = {
       book: azkarDatabaseHelper,
-      files: platformSharedImageFiles(),
+      files: temporaryFiles.get(),
       share: () => shareSheet.get(),
       ...deps,
     };
@@ -245,7 +247,7 @@ export class ShareAsImageController extends Controller {
     const { files } = this.deps;
     const path = `${await files.temporaryDirectory()}/${SHARED_IMAGE_NAME}`;
     await files.write(path, png);
-    await this.deps.share().shareFiles([files.shareFile(path)]);
+    await this.deps.share().shareFiles([files.shareFile(path, 'image/png')]);
     await files.remove(path);
   }
 }
