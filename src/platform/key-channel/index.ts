@@ -1,6 +1,5 @@
 import { slot } from '../slot';
 
-export const VOLUME_CHANNEL = 'volume_button_channel';
 export const VOLUME_METHOD = 'volumeBtnPressed';
 
 export type KeyEventName = 'VOLUME_DOWN_UP' | 'VOLUME_UP_UP' | 'MEDIA_BUTTON_DOWN' | (string & {});

@@ -21,9 +21,6 @@ export function showBottomSheet<T = unknown>(render: OverlayRender<T>, options?:
   return overlays.present('sheet', render, options);
 }
 
-/** How many dialogs and sheets are open (not counting ones playing their exit). */
-export const openOverlayCount = (): number => overlays.openCount;
-
 const OverlayCloseContext = createContext<CloseOverlay | null>(null);
 
 /** The close function of the dialog or sheet the calling component is drawn in. */

@@ -47,13 +47,6 @@ export class NoConnectionException extends CustomException {
   }
 }
 
-/** Declared for answers that cannot be read; the answer check raises QiblaFailure instead. */
-export class SerializationException extends CustomException {
-  constructor(details?: string) {
-    super('errors_serialization', details);
-  }
-}
-
 /** A failure whose text form is its message alone. */
 export class QiblaFailure extends Error {
   override toString(): string {
