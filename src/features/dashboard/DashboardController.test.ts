@@ -7,7 +7,14 @@ const names = ['أَذْكَارُ الصَّبَاحِ وَالْمَسَاءِ
 
 async function controllerWithTitles(): Promise<DashboardController> {
   const titles = names.map((name, i) => new DbTitle({ id: i + 1, name, chapterId: 1, orderId: i + 1 }));
-  const favourites = new FavouritesStore({ book: { getAllTitles: async () => titles, getFavouriteContents: async () => [], getContentsByContentId: () => Promise.reject(new Error('not read')) } });
+  // The search reads nothing but the index.
+  const book = {
+    database: new Promise<never>(() => undefined),
+    getAllTitles: async () => titles,
+    getFavouriteContents: async () => [],
+    getContentsByContentId: () => Promise.reject(new Error('not read')),
+  };
+  const favourites = new FavouritesStore({ book });
   await favourites.loadTitles();
   const controller = new DashboardController({ favourites });
   controller.searchedTitles = controller.allTitles;

@@ -2,7 +2,6 @@ import { Controller } from '../../app/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { removeDiacritics } from '../../core/diacritics';
 import type { DbAlarm, DbContent, DbTitle } from '../../data/records';
-import { alarmDatabaseHelper, azkarDatabaseHelper, dataDatabaseHelper } from '../../data/stores';
 import { ThemeServices } from '../../data/theme-services';
 import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
@@ -80,7 +79,7 @@ export class DashboardController extends Controller {
 
   async getAllListsReady(): Promise<void> {
     // The three files open in parallel (each is opened once); the loads below stay in order.
-    await Promise.all([azkarDatabaseHelper.database, dataDatabaseHelper.database, alarmDatabaseHelper.database]);
+    await Promise.all([this.favourites.open(), this.reminders.open()]);
     // The index carries the title marks, so the favourite titles need no reading of their own.
     await this.favourites.loadTitles();
     await this.getFavouriteContent();

@@ -3,12 +3,12 @@ import type { DbContent, DbTitle } from '../../data/records';
 import { azkarDatabaseHelper, dataDatabaseHelper, type AzkarDatabaseHelper, type DataDatabaseHelper } from '../../data/stores';
 
 /** What the favourites read from the book: the index with its marks and the favourite texts. */
-export type FavouritesBook = Pick<AzkarDatabaseHelper, 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;
+export type FavouritesBook = Pick<AzkarDatabaseHelper, 'database' | 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;
 
 /** Where the marks are kept. */
 export type FavouriteMarks = Pick<
   DataDatabaseHelper,
-  'addTitleToFavourite' | 'deleteTitleFromFavourite' | 'addContentToFavourite' | 'removeContentFromFavourite'
+  'database' | 'addTitleToFavourite' | 'deleteTitleFromFavourite' | 'addContentToFavourite' | 'removeContentFromFavourite'
 >;
 
 export interface FavouritesDependencies {
@@ -41,6 +41,11 @@ export class FavouritesStore {
   }
 
   readonly subscribe = this.changes.subscribe;
+
+  /** Opens both files at once, ahead of the reads that follow in order. */
+  async open(): Promise<void> {
+    await Promise.all([this.book.database, this.marks.database]);
+  }
 
   /** Reads the index with its marks; the favourite titles come from it, with no query of their own. */
   async loadTitles(): Promise<void> {

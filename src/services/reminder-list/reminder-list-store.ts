@@ -2,7 +2,7 @@ import { Emitter } from '../../core/emitter';
 import { DbAlarm, type DbTitle } from '../../data/records';
 import { alarmDatabaseHelper, type AlarmDatabaseHelper } from '../../data/stores';
 
-export type ReminderRows = Pick<AlarmDatabaseHelper, 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
+export type ReminderRows = Pick<AlarmDatabaseHelper, 'database' | 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
 
 /**
  * The stored reminders, held once for the title rows and the reminders page. Records in the list
@@ -17,6 +17,10 @@ export class ReminderListStore {
   constructor(private readonly rows: ReminderRows = alarmDatabaseHelper) {}
 
   readonly subscribe = this.changes.subscribe;
+
+  async open(): Promise<void> {
+    await this.rows.database;
+  }
 
   async load(): Promise<void> {
     this.alarms = await this.rows.getAlarms();
