@@ -31,8 +31,8 @@ export class DashboardController extends Controller {
   fehrsScrollTop = 0;
   bookmarksScrollTop = 0;
 
-  readonly favourites: FavouritesStore;
-  readonly reminders: ReminderListStore;
+  private readonly favourites: FavouritesStore;
+  private readonly reminders: ReminderListStore;
   private readonly unsubscribe: Array<() => void> = [];
 
   constructor(stores: DashboardStores = {}) {
