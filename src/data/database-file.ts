@@ -1,5 +1,6 @@
 import { assetBundle } from '../platform/assets';
 import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
+import { schemaVersion, upgradeSchema, type UserSchema } from './schema-steps';
 
 /** Where the shipped copy of a database file lives in the asset bundle. */
 export const shippedAssetPath = (fileName: string): string => ['assets', 'db', fileName].join('/');
@@ -17,23 +18,36 @@ export async function copyShippedDatabase(fileName: string): Promise<void> {
   }
 }
 
-export interface DatabaseFileOptions {
+/** A file whose rows all come with the app: opened with its version, replaced when too old. */
+export interface ShippedFileOptions {
   fileName: string;
   version: number;
   /** Replace the installed copy when its user_version is below this; null = never replace. */
   replaceBelow: number | null;
 }
 
+/** A file of the user's own data: never replaced, brought up to date by its schema steps. */
+export interface UserFileOptions {
+  fileName: string;
+  schema: UserSchema;
+}
+
+export type DatabaseFileOptions = ShippedFileOptions | UserFileOptions;
+
 /**
  * The one pattern every store follows: a lazily opened connection to its own file, copied from the
- * shipped assets on first use, replaced when the installed copy is too old, prepared at most once
- * even when callers race.
+ * shipped assets on first use, replaced (book files) or upgraded step by step (user files) when the
+ * installed copy is older, prepared at most once even when callers race.
  */
 export class DatabaseFile {
+  /** The schema version the file is opened with. */
+  readonly version: number;
   private connection: SqliteConnection | null = null;
   private preparing: Promise<SqliteConnection> | null = null;
 
-  constructor(readonly options: DatabaseFileOptions) {}
+  constructor(readonly options: DatabaseFileOptions) {
+    this.version = 'schema' in options ? schemaVersion(options.schema) : options.version;
+  }
 
   get fileName(): string {
     return this.options.fileName;
@@ -62,7 +76,8 @@ export class DatabaseFile {
 
   private async initDatabase(): Promise<SqliteConnection> {
     const driver = sqliteDriver.get();
-    const { fileName, version, replaceBelow } = this.options;
+    const { fileName } = this.options;
+    const replaceBelow = 'replaceBelow' in this.options ? this.options.replaceBelow : null;
     if (!(await driver.exists(fileName))) await copyShippedDatabase(fileName);
     if (replaceBelow !== null) {
       const probe = await driver.open(fileName);
@@ -72,13 +87,14 @@ export class DatabaseFile {
         await copyShippedDatabase(fileName);
       }
     }
-    return this.openWithVersion(fileName, version);
+    return this.openWithVersion(fileName);
   }
 
-  // The schema callbacks of every store do nothing, so opening with a version only records it.
-  private async openWithVersion(fileName: string, version: number): Promise<SqliteConnection> {
+  // Past the schema steps (user files only), opening with a version only records it.
+  private async openWithVersion(fileName: string): Promise<SqliteConnection> {
     const db = await sqliteDriver.get().open(fileName);
-    if ((await db.getUserVersion()) !== version) await db.setUserVersion(version);
+    if ('schema' in this.options) await upgradeSchema(db, this.options.schema);
+    if ((await db.getUserVersion()) !== this.version) await db.setUserVersion(this.version);
     return db;
   }
 }

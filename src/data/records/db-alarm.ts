@@ -73,6 +73,11 @@ export class DbAlarm {
     });
   }
 
+  /** A new record with some fields changed; records shared by several lists are never changed in place. */
+  copyWith(changes: Partial<DbAlarmFields>): DbAlarm {
+    return new DbAlarm({ ...this, ...changes });
+  }
+
   /** The row written on insert and update; never holds "id". */
   toMap() {
     return {

@@ -1,4 +1,5 @@
 import { DatabaseFile } from '../database-file';
+import { USER_FILE_SCHEMAS } from '../user-file-schemas';
 import { DbAlarm } from '../records/db-alarm';
 import type { DbTitle } from '../records/db-title';
 
@@ -19,7 +20,7 @@ const values = (alarm: DbAlarm) => {
 
 /** The per-title reminders ("alarms_database.db", table "alarms"), keyed by the title's number. */
 export class AlarmDatabaseHelper {
-  private readonly file = new DatabaseFile({ fileName: 'alarms_database.db', version: 1, replaceBelow: null });
+  private readonly file = new DatabaseFile({ fileName: 'alarms_database.db', schema: USER_FILE_SCHEMAS['alarms_database.db'] });
 
   get database() {
     return this.file.database();

@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AzkarDatabaseHelper } from './azkar-database-helper';
 import { DataDatabaseHelper } from './data-database-helper';
 import { MissingRowError } from './missing-row';
@@ -99,6 +99,25 @@ describe('favourites', () => {
     await book.removeContentFromFavourite(kursi);
     expect(kursi.favourite).toBe(false);
     expect((await book.getFavouriteContents()).map((t) => t.id)).toEqual([101]);
+  });
+});
+
+describe('favourite texts read', () => {
+  it('all in one query of the book, each as reading it alone gives it', async () => {
+    markContents(301, 102, 101);
+    const bookQueries = vi.spyOn(await book.database, 'query');
+    const texts = await book.getFavouriteContents();
+    expect(bookQueries).toHaveBeenCalledTimes(1);
+    expect(texts.map((t) => t.id)).toEqual([101, 102, 301]);
+    const alone = [];
+    for (const id of [101, 102, 301]) alone.push(await book.getContentsByContentId(id));
+    expect(texts).toEqual(alone);
+  });
+
+  it('a mark of a text the book lacks fails the whole read', async () => {
+    markContents(101);
+    device.exec('data.db', 'INSERT INTO favourite_contents (content_id, favourite) VALUES (999, 1)');
+    await expect(book.getFavouriteContents()).rejects.toMatchObject({ table: 'contents', column: '_id', value: 999 });
   });
 });
 

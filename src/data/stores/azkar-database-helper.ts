@@ -1,3 +1,4 @@
+import type { Row } from '../../platform/sqlite';
 import { DatabaseFile } from '../database-file';
 import { Commentary } from '../records/commentary';
 import { DbContent } from '../records/db-content';
@@ -11,7 +12,11 @@ const SQL = {
   contentsByTitleId: 'SELECT * FROM contents  WHERE title_id = ? ORDER by order_id ASC',
   contentById: 'SELECT * FROM contents  WHERE _id = ?',
   commentaryByContentId: 'SELECT * FROM commentary  WHERE content_id = ?',
+  contentsByIds: (count: number) => `SELECT * FROM contents  WHERE _id IN (${Array.from({ length: count }, () => '?').join(', ')})`,
 } as const;
+
+/** Ids per batched lookup; well below SQLite's limit on bound parameters. */
+const IDS_PER_QUERY = 500;
 
 /**
  * The book ("zedrin.db"), read only. Every title and text it hands out carries its favourite flag
@@ -72,11 +77,34 @@ export class AzkarDatabaseHelper {
     return titles;
   }
 
-  /** The favourite texts, in the order of their marks. */
+  /**
+   * The favourite texts, in the order of their marks: the texts of all marks are read with one
+   * query, not one per mark. Each carries its mark's flag; a mark whose text the book lacks fails
+   * the whole read, as reading that text alone would.
+   */
   async getFavouriteContents(): Promise<DbContent[]> {
-    const contents: DbContent[] = [];
-    for (const mark of await this.userData.getFavouriteContents()) contents.push(await this.getContentsByContentId(mark.contentId));
-    return contents;
+    const marks = await this.userData.getFavouriteContents();
+    const byId = await this.contentsByIds(marks.map((mark) => mark.contentId));
+    return marks.map((mark) => {
+      const content = DbContent.fromMap(firstRow(byId.get(mark.contentId) ?? [], 'contents', '_id', mark.contentId));
+      content.favourite = mark.favourite;
+      return content;
+    });
+  }
+
+  private async contentsByIds(ids: readonly number[]): Promise<Map<number, Row[]>> {
+    const byId = new Map<number, Row[]>();
+    if (ids.length === 0) return byId;
+    const db = await this.database;
+    const distinct = [...new Set(ids)];
+    for (let start = 0; start < distinct.length; start += IDS_PER_QUERY) {
+      const chunk = distinct.slice(start, start + IDS_PER_QUERY);
+      for (const row of await db.query(SQL.contentsByIds(chunk.length), chunk)) {
+        const id = Number(row._id);
+        byId.set(id, [...(byId.get(id) ?? []), row]);
+      }
+    }
+    return byId;
   }
 
   async getCommentaryByContentId(contentId: number): Promise<Commentary> {

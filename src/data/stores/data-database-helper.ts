@@ -1,5 +1,6 @@
 import type { Row } from '../../platform/sqlite';
 import { DatabaseFile } from '../database-file';
+import { USER_FILE_SCHEMAS } from '../user-file-schemas';
 import type { DbContent } from '../records/db-content';
 import { DbContentFavourite } from '../records/db-content-favourite';
 import type { DbFakeHaith } from '../records/db-fake-haith';
@@ -36,7 +37,7 @@ const CONTENT_MARKS: MarkTable = { table: 'favourite_contents', column: 'content
  * updates them, so a title or text without a row can be neither marked nor looked up.
  */
 export class DataDatabaseHelper {
-  private readonly file = new DatabaseFile({ fileName: 'data.db', version: 1, replaceBelow: null });
+  private readonly file = new DatabaseFile({ fileName: 'data.db', schema: USER_FILE_SCHEMAS['data.db'] });
 
   get database() {
     return this.file.database();

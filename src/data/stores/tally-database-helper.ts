@@ -1,4 +1,5 @@
 import { DatabaseFile } from '../database-file';
+import { USER_FILE_SCHEMAS } from '../user-file-schemas';
 import { DbTally } from '../records/db-tally';
 
 const COLUMNS = ['title', 'count', 'countReset', 'isActivated', 'created', 'lastUpdate'] as const;
@@ -17,7 +18,7 @@ const values = (tally: DbTally) => {
 
 /** The user's tally counters ("tally_database.db", table "data"). */
 export class TallyDatabaseHelper {
-  private readonly file = new DatabaseFile({ fileName: 'tally_database.db', version: 1, replaceBelow: null });
+  private readonly file = new DatabaseFile({ fileName: 'tally_database.db', schema: USER_FILE_SCHEMAS['tally_database.db'] });
 
   get database() {
     return this.file.database();

@@ -1,11 +1,24 @@
 import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { removeDiacritics } from '../../core/diacritics';
-import { DbAlarm, type DbContent, type DbTitle } from '../../data/records';
-import { alarmDatabaseHelper, azkarDatabaseHelper, dataDatabaseHelper } from '../../data/stores';
+import type { DbAlarm, DbContent, DbTitle } from '../../data/records';
 import { ThemeServices } from '../../data/theme-services';
+import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
+import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 
-/** The home screen's view-model: the book's lists, the search, the drawer and the tabs. */
+export interface DashboardStores {
+  favourites?: FavouritesStore;
+  reminders?: ReminderListStore;
+}
+
+/** One tab per dashboard item. */
+const DASHBOARD_ITEM_COUNT = 3;
+
+/**
+ * The home screen's view-model: the search, the drawer and the tabs over the book's lists. The
+ * favourites and the reminders are the shared stores', which other screens change too; the
+ * dashboard rebuilds whenever they do.
+ */
 export class DashboardController extends Controller {
   isLoading = false;
   isSearching = false;
@@ -13,57 +26,79 @@ export class DashboardController extends Controller {
   tabIndex = 0;
   /** Set once the lists are loaded; the tabs are not shown before. */
   tabCount: number | null = null;
-  favouriteTitles: DbTitle[] = [];
-  allTitles: DbTitle[] = [];
   searchedTitles: DbTitle[] = [];
-  alarms: DbAlarm[] = [];
-  favouriteContents: DbContent[] = [];
   isDrawerOpen = false;
   fehrsScrollTop = 0;
   bookmarksScrollTop = 0;
 
-  constructor(private readonly dashboardItemCount = 3) {
+  private readonly favourites: FavouritesStore;
+  private readonly reminders: ReminderListStore;
+  private readonly unsubscribe: Array<() => void> = [];
+
+  constructor(stores: DashboardStores = {}) {
     super();
+    this.favourites = stores.favourites ?? sharedFavourites;
+    this.reminders = stores.reminders ?? reminderList;
+  }
+
+  /** Every title of the book, in book order. */
+  get allTitles(): DbTitle[] {
+    return this.favourites.titles;
+  }
+
+  get favouriteTitles(): DbTitle[] {
+    return this.favourites.favouriteTitles;
+  }
+
+  get favouriteContents(): DbContent[] {
+    return this.favourites.favouriteContents;
+  }
+
+  get alarms(): readonly DbAlarm[] {
+    return this.reminders.alarms;
   }
 
   override async onInit(): Promise<void> {
+    this.unsubscribe.push(
+      this.favourites.subscribe(() => this.update()),
+      this.reminders.subscribe(() => this.update()),
+    );
     this.isLoading = true;
     this.update();
     const started = performance.now();
     await this.getAllListsReady();
     performance.measure('dashboard-load', { start: started, end: performance.now() });
-    this.tabCount = this.dashboardItemCount;
+    this.tabCount = DASHBOARD_ITEM_COUNT;
     this.isLoading = false;
     this.update();
   }
 
+  override onClose(): void {
+    for (const unsubscribe of this.unsubscribe.splice(0)) unsubscribe();
+  }
+
   async getAllListsReady(): Promise<void> {
     // The three files open in parallel (each is opened once); the loads below stay in order.
-    await Promise.all([azkarDatabaseHelper.database, dataDatabaseHelper.database, alarmDatabaseHelper.database]);
-    this.allTitles = await azkarDatabaseHelper.getAllTitles();
-    this.favouriteTitles = await azkarDatabaseHelper.getAllFavoriteTitles();
-    // Favourite titles are the same objects as the index's, so a mark changes both lists.
-    this.favouriteTitles = this.favouriteTitles.map((t) => this.allTitles[t.orderId - 1] ?? t);
+    await Promise.all([this.favourites.open(), this.reminders.open()]);
+    // The index carries the title marks, so the favourite titles need no reading of their own.
+    await this.favourites.loadTitles();
     await this.getFavouriteContent();
-    this.alarms = await alarmDatabaseHelper.getAlarms();
+    await this.reminders.load();
     this.searchedTitles = this.allTitles;
     this.isLoading = false;
     this.update();
   }
 
-  async getFavouriteContent(): Promise<void> {
-    this.favouriteContents = await azkarDatabaseHelper.getFavouriteContents();
-    this.update();
+  getFavouriteContent(): Promise<void> {
+    return this.favourites.reloadContents();
   }
 
-  async addContentToFavourite(content: DbContent): Promise<void> {
-    await azkarDatabaseHelper.addContentToFavourite(content);
-    await this.getFavouriteContent();
+  addContentToFavourite(content: DbContent): Promise<void> {
+    return this.favourites.addContent(content);
   }
 
-  async removeContentFromFavourite(content: DbContent): Promise<void> {
-    await azkarDatabaseHelper.removeContentFromFavourite(content);
-    await this.getFavouriteContent();
+  removeContentFromFavourite(content: DbContent): Promise<void> {
+    return this.favourites.removeContent(content);
   }
 
   setSearchText(text: string): void {
@@ -120,53 +155,26 @@ export class DashboardController extends Controller {
     this.update();
   }
 
-  /** Marks a title: stored without waiting, then every list updated in memory at once. */
+  /** Marks a title: stored without waiting, every list shows it at once. */
   markTitle(title: DbTitle): void {
-    void azkarDatabaseHelper.addTitleToFavourite(title).catch(() => undefined);
-    title.favourite = true;
-    this.allTitles[title.orderId - 1] = title;
-    this.favouriteTitles.push(title);
-    this.favouriteTitles.sort((a, b) => a.orderId - b.orderId);
-    this.update();
+    this.favourites.markTitle(title);
   }
 
   unmarkTitle(title: DbTitle): void {
-    void azkarDatabaseHelper.deleteTitleFromFavourite(title).catch(() => undefined);
-    title.favourite = false;
-    const inIndex = this.allTitles.find((t) => t.orderId === title.orderId);
-    if (inIndex) inIndex.favourite = false;
-    this.favouriteTitles = this.favouriteTitles.filter((t) => t.orderId !== title.orderId);
-    this.favouriteTitles.sort((a, b) => a.orderId - b.orderId);
-    this.update();
+    this.favourites.unmarkTitle(title);
   }
 
   /**
    * The reminder of a title, found by the title's name as the reminder store does, but in the
-   * in-memory list every reminder writer keeps current (one query per row per rebuild is too slow).
+   * shared in-memory list (one query per row per rebuild is too slow).
    */
   alarmForTitle(title: DbTitle): DbAlarm {
-    return this.alarms.find((a) => a.title === title.name) ?? DbAlarm.placeholderFor(title);
-  }
-
-  /** A reminder saved from a title row replaces the entry it was opened with, or is appended. */
-  replaceAlarm(previous: DbAlarm, saved: DbAlarm): void {
-    const index = this.alarms.indexOf(previous);
-    if (index >= 0) this.alarms[index] = saved;
-    else this.alarms.push(saved);
-    this.update();
-  }
-
-  setAlarms(alarms: DbAlarm[]): void {
-    this.alarms = alarms;
-    this.update();
+    return this.reminders.alarmForTitle(title);
   }
 
   /** Reloads one favourite text so its count is restored. */
-  async restoreFavouriteCount(index: number): Promise<void> {
-    const current = this.favouriteContents[index];
-    if (!current) return;
-    this.favouriteContents[index] = await azkarDatabaseHelper.getContentsByContentId(current.id);
-    this.update();
+  restoreFavouriteCount(index: number): Promise<void> {
+    return this.favourites.restoreContent(index);
   }
 
   countDownFavourite(content: DbContent): void {

@@ -30,7 +30,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
     if (reminderState !== 'active') return;
     pressTimer.current = window.setTimeout(() => {
       longPressed.current = true;
-      void titleRowReminder.edit(controller, dbAlarm);
+      void titleRowReminder.edit(dbAlarm);
     }, LONG_PRESS_MS);
   };
   const endPress = () => {
@@ -39,8 +39,8 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
   };
   const pressReminder = () => {
     if (longPressed.current) return;
-    if (reminderState === 'none') void titleRowReminder.add(controller, dbTitle, dbAlarm);
-    else void titleRowReminder.toggle(controller, dbAlarm);
+    if (reminderState === 'none') void titleRowReminder.add(dbTitle, dbAlarm);
+    else titleRowReminder.toggle(dbAlarm);
   };
 
   return (

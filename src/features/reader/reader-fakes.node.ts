@@ -1,6 +1,5 @@
 // Platform fakes and the fixture book for the reader controller tests.
 import { rmSync } from 'node:fs';
-import { controllers } from '../../core/controller-registry';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
 import type { DbContent } from '../../data/records';
 import { AzkarDatabaseHelper } from '../../data/stores/azkar-database-helper';
@@ -12,7 +11,7 @@ import { KeyChannel, volumeButtonChannel } from '../../platform/key-channel';
 import { shareSheet } from '../../platform/share';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { screenWakeLock } from '../../platform/wake-lock';
-import { DashboardController } from '../dashboard';
+import { FavouritesStore } from '../../services/favourites';
 import type { ReaderEffects } from './zikr-reader-controller';
 
 export type Effect = 'tally' | 'zikrDone' | 'transition' | 'allFinished';
@@ -32,14 +31,13 @@ export class EffectsLog implements ReaderEffects {
   }
 }
 
-/** A dashboard controller that only records the favourite calls it receives. */
-export class RecordingDashboard extends DashboardController {
+/** A favourites store that only records the text marks it is asked for. */
+export class RecordingFavourites extends FavouritesStore {
   readonly calls: Array<[string, number, boolean]> = [];
-  override async onInit(): Promise<void> {}
-  override async addContentToFavourite(content: DbContent): Promise<void> {
+  override async addContent(content: DbContent): Promise<void> {
     this.calls.push(['add', content.id, content.favourite]);
   }
-  override async removeContentFromFavourite(content: DbContent): Promise<void> {
+  override async removeContent(content: DbContent): Promise<void> {
     this.calls.push(['remove', content.id, content.favourite]);
   }
 }
@@ -53,7 +51,7 @@ export class ReaderWorld {
   readonly clipboardTexts: string[] = [];
   readonly sharedTexts: string[] = [];
   readonly preloaded: string[] = [];
-  readonly dashboard = new RecordingDashboard();
+  readonly favourites = new RecordingFavourites();
 
   constructor(assetsRoot: string) {
     this.device = new Device(assetsRoot);
@@ -65,7 +63,6 @@ export class ReaderWorld {
     clipboard.set({ copyText: async (text) => void this.clipboardTexts.push(text) });
     shareSheet.set({ shareText: async (text) => void this.sharedTexts.push(text), shareFiles: async () => undefined });
     audioPlayer.set({ play: async () => undefined, preload: async (asset) => void this.preloaded.push(asset) });
-    controllers.put(DashboardController, () => this.dashboard);
   }
 
   /** Stores the preferences the test starts with. */
@@ -86,7 +83,6 @@ export class ReaderWorld {
   }
 
   remove(): void {
-    controllers.clear();
     volumeButtonChannel.reset();
     screenWakeLock.reset();
     clipboard.reset();

@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { controllers } from '../../core/controller-registry';
+import { requestAppRebuild } from '../../core/app-rebuild';
 import { tr } from '../../core/translations';
 import { DbContent, type DbTitle } from '../../data/records';
 import { azkarDatabaseHelper } from '../../data/stores';
@@ -7,7 +7,7 @@ import { audioPlayer } from '../../platform/audio';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { screenWakeLock } from '../../platform/wake-lock';
-import { DashboardController } from '../dashboard';
+import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
 import { reportSpelling } from '../../services/mail/email-manager';
 import { effects as sharedEffects, SOUNDS } from '../../services/effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
@@ -30,6 +30,7 @@ export interface ReaderEffects {
 export interface ReaderDependencies {
   book?: ReaderBook;
   effects?: ReaderEffects;
+  favourites?: Pick<FavouritesStore, 'addContent' | 'removeContent'>;
 }
 
 const ignore = () => undefined;
@@ -52,6 +53,7 @@ export abstract class ZikrReaderController extends Controller {
 
   protected readonly book: ReaderBook;
   protected readonly effects: ReaderEffects;
+  private readonly favourites: Pick<FavouritesStore, 'addContent' | 'removeContent'>;
 
   constructor(
     readonly titleId: number,
@@ -60,6 +62,7 @@ export abstract class ZikrReaderController extends Controller {
     super();
     this.book = dependencies.book ?? azkarDatabaseHelper;
     this.effects = dependencies.effects ?? sharedEffects;
+    this.favourites = dependencies.favourites ?? sharedFavourites;
   }
 
   override async onInit(): Promise<void> {
@@ -76,8 +79,8 @@ export abstract class ZikrReaderController extends Controller {
     void screenWakeLock.get().disable().catch(ignore);
     this.releaseReader();
     hideReaderSnackbar();
-    // The favourite texts under the reader draw with the font settings changed here.
-    controllers.find(DashboardController)?.update();
+    // The screens under the reader (the favourite texts among them) draw with the font settings changed here.
+    requestAppRebuild();
   }
 
   /** The page reader listens to the hardware keys; the card reader never does. */
@@ -112,17 +115,16 @@ export abstract class ZikrReaderController extends Controller {
     this.update();
   }
 
-  /** The reader's own mark changes at once; the dashboard's store write and reload follow. */
+  /** The reader's own mark changes at once; the shared favourites' write and reload follow. */
   toggleFavourite(content: DbContent): void {
-    const dashboard = controllers.find(DashboardController) ?? controllers.put(DashboardController, () => new DashboardController());
     if (content.favourite) {
       content.favourite = false;
       this.update();
-      void dashboard.removeContentFromFavourite(content).catch(ignore);
+      void this.favourites.removeContent(content).catch(ignore);
     } else {
       content.favourite = true;
       this.update();
-      void dashboard.addContentToFavourite(content).catch(ignore);
+      void this.favourites.addContent(content).catch(ignore);
     }
   }
 

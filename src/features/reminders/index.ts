@@ -22,4 +22,4 @@ export function showPermissionDialog(request: () => Promise<unknown>): void {
   void import('./PermissionDialog').then((dialog) => dialog.showPermissionDialog(request));
 }
 
-export { titleRowReminder, type ReminderList } from './title-row-reminder';
+export { titleRowReminder, TitleRowReminder } from './title-row-reminder';

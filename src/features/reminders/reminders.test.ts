@@ -9,6 +9,8 @@ import { notificationScheduler } from '../../platform/notifications';
 import { MemoryNotificationScheduler } from '../../platform/notifications/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { AddAlarmForm, limitGraphemes, MESSAGE_MAX } from './add-alarm-form';
+import { ReminderListStore } from '../../services/reminder-list';
+import { DashboardController } from '../dashboard';
 import { AlarmsPageController } from './AlarmsPageController';
 import { AlarmManager } from '../../services/notifications/alarm-manager';
 import { awesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
@@ -131,18 +133,19 @@ describe('reminder dialog', () => {
 });
 
 describe('reminders page', () => {
-  const dashboard = { alarms: [] as DbAlarm[], setAlarms: (list: DbAlarm[]) => void (dashboard.alarms = list) };
+  let dashboard: DashboardController;
 
   async function page(editResult?: (alarm: DbAlarm) => DbAlarm | undefined) {
+    const reminders = new ReminderListStore(store);
+    dashboard = new DashboardController({ reminders });
     await store.addNewAlarm(new DbAlarm({ titleId: 1, title: 'فَضْلُ الذِّكْرِ', body: '', repeatType: 'Daily', hour: 5, minute: 0, isActive: true, isSaved: true }));
     await store.addNewAlarm(new DbAlarm({ titleId: 3, title: kursi.name, body: 'قبل النوم', repeatType: 'AtFriday', hour: 22, minute: 15, isActive: true, isSaved: true }));
     const controller = new AlarmsPageController({
-      store,
+      reminders,
       alarms,
       notifications: awesomeNotificationManager,
       snackbar: (m) => void snackbars.push(m),
       editDialog: async (alarm) => editResult?.(alarm),
-      dashboard: () => dashboard,
     });
     await controller.getAllListsReady();
     return controller;
@@ -154,12 +157,15 @@ describe('reminders page', () => {
     expect(controller.alarms.map((a) => a.titleId)).toEqual([1, 3]);
   });
 
-  it('the switch stores the reminder, cancels it with "deactivate" and hands the list to the dashboard', async () => {
+  it('the switch stores the reminder, cancels it with "deactivate" and the dashboard shows it', async () => {
     const controller = await page();
-    controller.setActive(controller.alarms[1], false);
+    const before = controller.alarms[1];
+    controller.setActive(before, false);
     expect(snackbars).toEqual([`الغاء تفعيل | ${kursi.name}`]);
     expect(dashboard.alarms).toEqual(controller.alarms);
-    expect(dashboard.alarms).not.toBe(controller.alarms);
+    // The record is replaced, not changed: whoever still holds the old one sees it unchanged.
+    expect(before.isActive).toBe(true);
+    expect(dashboard.alarms[1]).not.toBe(before);
     expect(dashboard.alarms[1].isActive).toBe(false);
     await vi.waitFor(() => expect(rows().map((r) => r.isActive)).toEqual([1, 0]));
     expect(scheduler.calls).toContain('cancel 3');

@@ -1,32 +1,40 @@
 import type { DbAlarm, DbTitle } from '../../data/records';
-import { alarmDatabaseHelper } from '../../data/stores';
+import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { showFastAlarmDialog } from './index';
-import { alarmManager } from '../../services/notifications/alarm-manager';
+import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 
-/** What a title row's reminder button needs of the list that shows it. */
-export interface ReminderList {
-  replaceAlarm(previous: DbAlarm, saved: DbAlarm): void;
-  update(): void;
+export interface TitleRowReminderDeps {
+  reminders: ReminderListStore;
+  alarms: Pick<AlarmManager, 'alarmState'>;
+  /** The reminder dialog; settles with what it closed with. */
+  dialog: (alarm: DbAlarm, isEdit: boolean) => Promise<DbAlarm | undefined>;
 }
 
 /** The reminder button of a title row, in its three states. */
-export const titleRowReminder = {
-  /** No reminder yet: the dialog for a new one; a saved result joins the list. */
-  async add(list: ReminderList, title: DbTitle, placeholder: DbAlarm): Promise<void> {
-    placeholder.title = title.name;
-    const saved = await showFastAlarmDialog(placeholder, false);
-    if (saved?.isSaved) list.replaceAlarm(placeholder, saved);
-  },
+export class TitleRowReminder {
+  private readonly deps: TitleRowReminderDeps;
+
+  constructor(deps: Partial<TitleRowReminderDeps> = {}) {
+    this.deps = { reminders: reminderList, alarms: alarmManager, dialog: showFastAlarmDialog, ...deps };
+  }
+
+  /** No reminder yet: the dialog for a new one, named after the title; a saved result joins the list. */
+  async add(title: DbTitle, placeholder: DbAlarm): Promise<void> {
+    const saved = await this.deps.dialog(placeholder.copyWith({ title: title.name }), false);
+    if (saved?.isSaved) this.deps.reminders.replace(placeholder, saved);
+  }
+
   /** Long press on an active reminder: the dialog to edit it; a saved result takes its place. */
-  async edit(list: ReminderList, alarm: DbAlarm): Promise<void> {
-    const saved = await showFastAlarmDialog(alarm, true);
-    if (saved?.isSaved) list.replaceAlarm(alarm, saved);
-  },
+  async edit(alarm: DbAlarm): Promise<void> {
+    const saved = await this.deps.dialog(alarm, true);
+    if (saved?.isSaved) this.deps.reminders.replace(alarm, saved);
+  }
+
   /** A press on a stored reminder switches it: stored, scheduled or cancelled, with its snackbar. */
-  async toggle(list: ReminderList, alarm: DbAlarm): Promise<void> {
-    alarm.isActive = !alarm.isActive;
-    void alarmDatabaseHelper.updateAlarmInfo(alarm);
-    void alarmManager.alarmState(alarm);
-    list.update();
-  },
-};
+  toggle(alarm: DbAlarm): void {
+    const switched = this.deps.reminders.setActive(alarm, !alarm.isActive);
+    void this.deps.alarms.alarmState(switched);
+  }
+}
+
+export const titleRowReminder = new TitleRowReminder();

@@ -20,7 +20,7 @@ afterEach(() => world.remove());
 /** Title 1 of the fixture: texts 101 and 102. */
 async function openReader(counts: Record<number, number>) {
   world.setCounts(counts);
-  const reader = new AzkarReadCardController(1, { book: world.book, effects: world.effects });
+  const reader = new AzkarReadCardController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
   await reader.onInit();
   return reader;
 }

@@ -31,7 +31,7 @@ afterEach(() => {
 /** Opens title 1 of the fixture (texts 101 and 102) with the given counts; `animations` records the pager's turns. */
 async function openReader(counts: Record<number, number> = { 101: 2, 102: 1 }) {
   world.setCounts(counts);
-  const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects });
+  const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
   const animations: Array<[number, number, string]> = [];
   // The pager view: it reports the new page as soon as it starts to animate, as the drawn pager does.
   reader.pageController.attach({
@@ -124,7 +124,7 @@ describe('AzkarReadPageController counting', () => {
   it('reaches the next page after 500 ms when no view draws the pager, and not once closed', async () => {
     vi.useFakeTimers();
     world.setCounts({ 101: 1, 102: 1 });
-    const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects });
+    const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
     await reader.onInit();
     reader.decreaseCount();
     vi.advanceTimersByTime(PAGE_TURN_MS - 1);
@@ -137,7 +137,7 @@ describe('AzkarReadPageController counting', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     // Closing during a turn cancels it.
-    const second = new AzkarReadPageController(1, { book: world.book, effects: world.effects });
+    const second = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
     await second.onInit();
     second.decreaseCount();
     second.onClose();
@@ -222,7 +222,7 @@ describe('AzkarReadPageController text actions', () => {
     expect(currentReaderSnackbar()).toMatchObject({ message: 'تم النسخ إلى الحافظة', actionLabel: 'تم' });
   });
 
-  it('flips the favourite mark at once and hands the text to the dashboard', async () => {
+  it('flips the favourite mark at once and hands the text to the favourites', async () => {
     const { reader } = await openReader();
     const [first, second] = reader.zikrList;
     expect([first.favourite, second.favourite]).toEqual([false, false]);
@@ -230,7 +230,7 @@ describe('AzkarReadPageController text actions', () => {
     reader.toggleFavourite(second);
     reader.toggleFavourite(first);
     expect([first.favourite, second.favourite]).toEqual([false, true]);
-    expect(world.dashboard.calls).toEqual([
+    expect(world.favourites.calls).toEqual([
       ['add', 101, true],
       ['add', 102, true],
       ['remove', 101, false],

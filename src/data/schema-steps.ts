@@ -1,0 +1,49 @@
+import type { SqliteConnection } from '../platform/sqlite';
+
+/** One change of a user file's schema, bringing the file from `version - 1` to `version`. */
+export interface SchemaStep {
+  readonly version: number;
+  migrate(db: SqliteConnection): Promise<void>;
+}
+
+/**
+ * The schema history of a file that holds the user's own data and so is never replaced: the
+ * version its first release shipped with, then every later step, numbered one after another.
+ */
+export interface UserSchema {
+  readonly firstVersion: number;
+  readonly steps: readonly SchemaStep[];
+}
+
+/** The version a file has once every step has run. */
+export function schemaVersion(schema: UserSchema): number {
+  schema.steps.forEach((step, index) => {
+    const expected = schema.firstVersion + index + 1;
+    if (step.version !== expected) throw new Error(`schema step ${index + 1} is numbered ${step.version}, expected ${expected}`);
+  });
+  return schema.firstVersion + schema.steps.length;
+}
+
+/**
+ * Runs the steps the file has not had yet, each in its own transaction together with its version
+ * bump, so a failing step leaves the file as the last good step left it. A file below the first
+ * version is no release's file (an empty one, when the shipped copy could not be installed): it
+ * gets no steps.
+ */
+export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): Promise<void> {
+  const installed = await db.getUserVersion();
+  if (installed < schema.firstVersion) return;
+  for (const step of schema.steps) {
+    if (step.version <= installed) continue;
+    await db.run('BEGIN IMMEDIATE');
+    try {
+      await step.migrate(db);
+      await db.setUserVersion(step.version);
+      await db.run('COMMIT');
+    } catch (error) {
+      // SQLite may have rolled back by itself already; the step's own failure is the one to report.
+      await db.run('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+}

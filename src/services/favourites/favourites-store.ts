@@ -1,0 +1,108 @@
+import { Emitter } from '../../core/emitter';
+import type { DbContent, DbTitle } from '../../data/records';
+import { azkarDatabaseHelper, dataDatabaseHelper, type AzkarDatabaseHelper, type DataDatabaseHelper } from '../../data/stores';
+
+/** What the favourites read from the book: the index with its marks and the favourite texts. */
+export type FavouritesBook = Pick<AzkarDatabaseHelper, 'database' | 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;
+
+/** Where the marks are kept. */
+export type FavouriteMarks = Pick<
+  DataDatabaseHelper,
+  'database' | 'addTitleToFavourite' | 'deleteTitleFromFavourite' | 'addContentToFavourite' | 'removeContentFromFavourite'
+>;
+
+export interface FavouritesDependencies {
+  book?: FavouritesBook;
+  marks?: FavouriteMarks;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The user's favourite titles and texts, held once for every screen that shows or changes them.
+ * It is the only writer of the marks. A title's mark lives on its object in the index; the list of
+ * favourite titles is always read off the index, so the two cannot disagree.
+ */
+export class FavouritesStore {
+  /** Every title of the book in book order, each carrying its mark. */
+  readonly titles: DbTitle[] = [];
+  /** The marked titles of `titles`, ascending by number. */
+  favouriteTitles: DbTitle[] = [];
+  /** The favourite texts, in the order of their marks. */
+  favouriteContents: DbContent[] = [];
+
+  private readonly changes = new Emitter();
+  private readonly book: FavouritesBook;
+  private readonly marks: FavouriteMarks;
+
+  constructor(dependencies: FavouritesDependencies = {}) {
+    this.book = dependencies.book ?? azkarDatabaseHelper;
+    this.marks = dependencies.marks ?? dataDatabaseHelper;
+  }
+
+  readonly subscribe = this.changes.subscribe;
+
+  /** Opens both files at once, ahead of the reads that follow in order. */
+  async open(): Promise<void> {
+    await Promise.all([this.book.database, this.marks.database]);
+  }
+
+  /** Reads the index with its marks; the favourite titles come from it, with no query of their own. */
+  async loadTitles(): Promise<void> {
+    const titles = await this.book.getAllTitles();
+    this.titles.splice(0, this.titles.length, ...titles);
+    this.refreshFavouriteTitles();
+  }
+
+  async reloadContents(): Promise<void> {
+    this.favouriteContents = await this.book.getFavouriteContents();
+    this.changes.emit();
+  }
+
+  /** Stored without waiting; every list shows the mark at once. */
+  markTitle(title: DbTitle): void {
+    void this.marks.addTitleToFavourite(title).catch(ignore);
+    this.setTitleMark(title, true);
+  }
+
+  unmarkTitle(title: DbTitle): void {
+    void this.marks.deleteTitleFromFavourite(title).catch(ignore);
+    this.setTitleMark(title, false);
+  }
+
+  /** The write is awaited, so the reload that follows sees it. */
+  async addContent(content: DbContent): Promise<void> {
+    await this.marks.addContentToFavourite(content);
+    await this.reloadContents();
+  }
+
+  async removeContent(content: DbContent): Promise<void> {
+    await this.marks.removeContentFromFavourite(content);
+    await this.reloadContents();
+  }
+
+  /** Reads one favourite text again, in its place, which brings its count back. */
+  async restoreContent(index: number): Promise<void> {
+    const current = this.favouriteContents[index];
+    if (!current) return;
+    const fresh = await this.book.getContentsByContentId(current.id);
+    this.favouriteContents = this.favouriteContents.map((content, i) => (i === index ? fresh : content));
+    this.changes.emit();
+  }
+
+  // The marked object takes its title's place in the index, so whichever copy a screen held, the
+  // index and the favourite list show its new mark.
+  private setTitleMark(title: DbTitle, favourite: boolean): void {
+    title.favourite = favourite;
+    const position = title.orderId - 1;
+    if (position >= 0 && position < this.titles.length) this.titles[position] = title;
+    this.refreshFavouriteTitles();
+  }
+
+  private refreshFavouriteTitles(): void {
+    this.favouriteTitles = this.titles.filter((title) => title.favourite).sort((a, b) => a.orderId - b.orderId);
+    this.changes.emit();
+  }
+}
+
+export const favourites = new FavouritesStore();

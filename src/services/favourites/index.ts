@@ -1,0 +1,1 @@
+export { favourites, FavouritesStore, type FavouriteMarks, type FavouritesBook, type FavouritesDependencies } from './favourites-store';

@@ -1,0 +1,1 @@
+export { reminderList, ReminderListStore, type ReminderRows } from './reminder-list-store';

@@ -1,0 +1,62 @@
+import { Emitter } from '../../core/emitter';
+import { DbAlarm, type DbTitle } from '../../data/records';
+import { alarmDatabaseHelper, type AlarmDatabaseHelper } from '../../data/stores';
+
+export type ReminderRows = Pick<AlarmDatabaseHelper, 'database' | 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
+
+/**
+ * The stored reminders, held once for the title rows and the reminders page. Records in the list
+ * are never changed in place: a change puts a new record where the old one was.
+ */
+export class ReminderListStore {
+  /** In store order. */
+  alarms: readonly DbAlarm[] = [];
+
+  private readonly changes = new Emitter();
+
+  constructor(private readonly rows: ReminderRows = alarmDatabaseHelper) {}
+
+  readonly subscribe = this.changes.subscribe;
+
+  async open(): Promise<void> {
+    await this.rows.database;
+  }
+
+  async load(): Promise<void> {
+    this.alarms = await this.rows.getAlarms();
+    this.changes.emit();
+  }
+
+  /** The reminder of a title, matched by the title's name as the reminder store does. */
+  alarmForTitle(title: DbTitle): DbAlarm {
+    return this.alarms.find((alarm) => alarm.title === title.name) ?? DbAlarm.placeholderFor(title);
+  }
+
+  includes(alarm: DbAlarm): boolean {
+    return this.alarms.includes(alarm);
+  }
+
+  /** A saved reminder takes the place of the record it was made from, or joins the end of the list. */
+  replace(previous: DbAlarm, saved: DbAlarm): void {
+    this.alarms = this.includes(previous) ? this.alarms.map((alarm) => (alarm === previous ? saved : alarm)) : [...this.alarms, saved];
+    this.changes.emit();
+  }
+
+  /** Switches a reminder on or off, stored without waiting; answers the record now in the list. */
+  setActive(alarm: DbAlarm, isActive: boolean): DbAlarm {
+    const switched = alarm.copyWith({ isActive });
+    void this.rows.updateAlarmInfo(switched);
+    this.alarms = this.alarms.map((a) => (a === alarm ? switched : a));
+    this.changes.emit();
+    return switched;
+  }
+
+  /** Removes the reminder's rows, then the reminder from the list. */
+  async remove(alarm: DbAlarm): Promise<void> {
+    await this.rows.deleteAlarm(alarm);
+    this.alarms = this.alarms.filter((a) => a !== alarm);
+    this.changes.emit();
+  }
+}
+
+export const reminderList = new ReminderListStore();
