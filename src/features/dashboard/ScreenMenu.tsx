@@ -1,5 +1,6 @@
 import { Icon } from '../../shared/Icon';
 import {
+  alertCircleOutline,
   arrowUpOutline,
   bookOutline,
   closeOutline,
@@ -34,6 +35,7 @@ export function ScreenMenu({ controller }: { controller: DashboardController }) 
   const entries: Entry[] = [
     { key: 'tally', icon: watchOutline, action: menuTargets.tally },
     { key: 'Qibla', icon: arrowUpOutline, action: menuTargets.qibla },
+    { key: 'fake hadith', icon: alertCircleOutline, action: menuTargets.fakeHadith },
     'divider',
     { key: 'sura Al-Kahf', icon: bookOutline, action: () => menuTargets.quran('alKahf') },
     { key: 'sura As-Sajdah', icon: bookOutline, action: () => menuTargets.quran('assajdah') },

@@ -8,6 +8,9 @@ export const menuTargets = {
   tally(): void {
     void import('../tally/Tally').then(({ openTally }) => openTally());
   },
+  fakeHadith(): void {
+    void import('../fake-hadith').then(({ openFakeHadith }) => openFakeHadith());
+  },
   qibla(): void {
     void import('../qibla').then(({ openQiblaScreen }) => openQiblaScreen());
   },
