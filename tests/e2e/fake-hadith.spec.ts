@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+interface Report {
+  id: number;
+  text: string;
+  darga: string;
+  source: string;
+}
+
+/** The list as shipped, from its authored source. */
+const REPORTS: Report[] = JSON.parse(readFileSync('content/fake-hadith/fake-hadith.json', 'utf8'));
+
+const LANGUAGES = {
+  ar: { menu: 'القائمة', entry: 'أحاديث موضوعة', unread: 'لم تتم قراءته', read: 'تمت قراءته', markRead: 'تحديد كمقروء', back: 'رجوع' },
+  en: { menu: 'Menu', entry: 'Fake hadith', unread: 'Not read yet', read: 'Have been read', markRead: 'Mark as read', back: 'Back' },
+} as const;
+type Language = keyof typeof LANGUAGES;
+
+async function withPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`ZedrinPreferences.${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+const list = (page: Page) => page.getByTestId('FakeHadithPage');
+const cards = (page: Page) => list(page).getByTestId('FakeHadithCard');
+const card = (page: Page, id: number) => list(page).locator(`[data-testid="FakeHadithCard"][data-id="${id}"]`);
+const tab = (page: Page, name: string) => list(page).getByRole('tab', { name: new RegExp(`^${name} \\(`) });
+const cardIds = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-id'))));
+
+/** Opens the list from the side menu, in the given interface language. */
+async function openList(page: Page, language: Language): Promise<void> {
+  const words = LANGUAGES[language];
+  await page.goto('/');
+  await expect(page.getByTestId('MainScreen')).toBeVisible();
+  await page.getByRole('button', { name: words.menu }).click();
+  await page.getByTestId('ScreenMenu').getByRole('button', { name: words.entry }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).getByRole('heading', { name: words.entry })).toBeVisible();
+}
+
+test.describe('fake hadith list', () => {
+  for (const language of ['ar', 'en'] as const) {
+    const words = LANGUAGES[language];
+
+    test(`${language}: the menu opens every shipped report unread, and back returns to the menu`, async ({ page }) => {
+      await withPreferences(page, { app_locale: language });
+      await openList(page, language);
+      await expect(tab(page, words.unread)).toHaveText(`${words.unread} (${REPORTS.length})`);
+      await expect(tab(page, words.read)).toHaveText(`${words.read} (0)`);
+      await expect(cards(page)).toHaveCount(REPORTS.length);
+      expect(await cardIds(page)).toEqual(REPORTS.map((r) => r.id));
+
+      const first = card(page, REPORTS[0].id);
+      await expect(first).toContainText(REPORTS[0].text);
+      await expect(first.locator('[data-part="grading"]')).toContainText(REPORTS[0].darga);
+      await expect(first.locator('[data-part="source"]')).toContainText(REPORTS[0].source);
+
+      await list(page).getByRole('button', { name: words.back }).click();
+      await expect(list(page)).toHaveCount(0);
+      await expect(page.getByTestId('ScreenMenu').getByRole('button', { name: words.entry })).toBeVisible();
+    });
+
+    test(`${language}: two reports marked as read move to the read tab and stay there after a reload`, async ({ page }) => {
+      await withPreferences(page, { app_locale: language });
+      await openList(page, language);
+      const [a, b] = [REPORTS[2], REPORTS[5]];
+      for (const report of [a, b]) await card(page, report.id).getByRole('button', { name: words.markRead }).click();
+      await expect(cards(page)).toHaveCount(REPORTS.length - 2);
+      await expect(card(page, a.id)).toHaveCount(0);
+      await tab(page, words.read).click();
+      await expect(tab(page, words.read)).toHaveText(`${words.read} (2)`);
+      expect(await cardIds(page)).toEqual([a.id, b.id]);
+
+      await page.reload();
+      await page.getByRole('button', { name: words.menu }).click();
+      await page.getByTestId('ScreenMenu').getByRole('button', { name: words.entry }).click();
+      await expect(tab(page, words.unread)).toHaveText(`${words.unread} (${REPORTS.length - 2})`);
+      await tab(page, words.read).click();
+      await expect(cards(page)).toHaveCount(2);
+      expect(await cardIds(page)).toEqual([a.id, b.id]);
+    });
+  }
+
+  test('a search typed without marks, and with another alef form, finds the report written with them', async ({ page }) => {
+    await openList(page, 'ar');
+    const report = REPORTS.find((r) => r.text.includes('تَعِيشُ'))!;
+    const field = list(page).getByRole('searchbox');
+    await field.fill('كانك تعيش ابدا');
+    await expect(cards(page)).toHaveCount(1);
+    expect(await cardIds(page)).toEqual([report.id]);
+    await expect(tab(page, LANGUAGES.ar.unread)).toHaveText(`${LANGUAGES.ar.unread} (1)`);
+
+    await field.fill('كلام لا يرد في أي حديث');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(list(page).getByTestId('Empty')).toContainText('لا يوجد حديث بهذا النص');
+    await field.fill('');
+    await expect(cards(page)).toHaveCount(REPORTS.length);
+  });
+
+  test('copy carries the grading and the source with the text, in the English interface too', async ({ page, context }) => {
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+    await withPreferences(page, { app_locale: 'en' });
+    await openList(page, 'en');
+    const report = REPORTS[3];
+    await card(page, report.id).getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${report.text}\nالحكم: ${report.darga}\nالمصدر: ${report.source}`);
+  });
+
+  test('the picture of a report carries its grading and source', async ({ page }) => {
+    await openList(page, 'ar');
+    const report = REPORTS[0];
+    await card(page, report.id).getByRole('button', { name: 'مشاركة كصورة' }).click();
+    const picture = page.getByTestId('SharePicture');
+    await expect(picture).toBeVisible();
+    await expect(picture.locator('[data-part="heading"]')).toHaveText(`أحاديث منتشرة لا تصح | موضوع رقم ${report.id}`);
+    await expect(picture.locator('[data-part="content"]')).toHaveText(report.text);
+    await expect(picture.locator('[data-part="grading"]')).toHaveText(`الحكم: ${report.darga}`);
+    await expect(picture.locator('[data-part="source"]')).toHaveText(report.source);
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const words = LANGUAGES[language];
+    const texts = {
+      ar: { none: 'لم تقرأ أي شيء بعد', all: 'لقد قرأت كل المحتوى' },
+      en: { none: "You haven't read anything yet", all: 'You have read all content' },
+    }[language];
+
+    test(`${language}: the empty tabs say that nothing, or everything, has been read`, async ({ page }) => {
+      await withPreferences(page, { app_locale: language });
+      await openList(page, language);
+      await tab(page, words.read).click();
+      await expect(list(page).getByTestId('Empty')).toHaveText(texts.none);
+
+      await tab(page, words.unread).click();
+      for (let left = REPORTS.length; left > 0; left--) {
+        await cards(page).first().getByRole('button', { name: words.markRead }).click();
+        await expect(cards(page)).toHaveCount(left - 1);
+      }
+      await expect(list(page).getByTestId('Empty')).toHaveText(texts.all);
+      await tab(page, words.read).click();
+      await expect(cards(page)).toHaveCount(REPORTS.length);
+    });
+  }
+});
