@@ -26,7 +26,8 @@ async function withPreferences(page: Page, values: Record<string, boolean | numb
 const list = (page: Page) => page.getByTestId('FakeHadithPage');
 const cards = (page: Page) => list(page).getByTestId('FakeHadithCard');
 const card = (page: Page, id: number) => list(page).locator(`[data-testid="FakeHadithCard"][data-id="${id}"]`);
-const tab = (page: Page, name: string) => list(page).getByRole('tab', { name: new RegExp(`^${name} \\(`) });
+const tab = (page: Page, name: string) => list(page).getByRole('tab', { name: new RegExp(`^${name} ?\\d`) });
+const tabCount = (page: Page, name: string) => tab(page, name).getByTestId('TabCount');
 const cardIds = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-id'))));
 
 /** Opens the list from the side menu, in the given interface language. */
@@ -47,8 +48,8 @@ test.describe('fake hadith list', () => {
     test(`${language}: the menu opens every shipped report unread, and back returns to the menu`, async ({ page }) => {
       await withPreferences(page, { app_locale: language });
       await openList(page, language);
-      await expect(tab(page, words.unread)).toHaveText(`${words.unread} (${REPORTS.length})`);
-      await expect(tab(page, words.read)).toHaveText(`${words.read} (0)`);
+      await expect(tabCount(page, words.unread)).toHaveText(`${REPORTS.length}`);
+      await expect(tabCount(page, words.read)).toHaveText('0');
       await expect(cards(page)).toHaveCount(REPORTS.length);
       expect(await cardIds(page)).toEqual(REPORTS.map((r) => r.id));
 
@@ -70,13 +71,13 @@ test.describe('fake hadith list', () => {
       await expect(cards(page)).toHaveCount(REPORTS.length - 2);
       await expect(card(page, a.id)).toHaveCount(0);
       await tab(page, words.read).click();
-      await expect(tab(page, words.read)).toHaveText(`${words.read} (2)`);
+      await expect(tabCount(page, words.read)).toHaveText('2');
       expect(await cardIds(page)).toEqual([a.id, b.id]);
 
       await page.reload();
       await page.getByRole('button', { name: words.menu }).click();
       await page.getByTestId('ScreenMenu').getByRole('button', { name: words.entry }).click();
-      await expect(tab(page, words.unread)).toHaveText(`${words.unread} (${REPORTS.length - 2})`);
+      await expect(tabCount(page, words.unread)).toHaveText(`${REPORTS.length - 2}`);
       await tab(page, words.read).click();
       await expect(cards(page)).toHaveCount(2);
       expect(await cardIds(page)).toEqual([a.id, b.id]);
@@ -90,7 +91,7 @@ test.describe('fake hadith list', () => {
     await field.fill('كانك تعيش ابدا');
     await expect(cards(page)).toHaveCount(1);
     expect(await cardIds(page)).toEqual([report.id]);
-    await expect(tab(page, LANGUAGES.ar.unread)).toHaveText(`${LANGUAGES.ar.unread} (1)`);
+    await expect(tabCount(page, LANGUAGES.ar.unread)).toHaveText('1');
 
     await field.fill('كلام لا يرد في أي حديث');
     await expect(cards(page)).toHaveCount(0);

@@ -44,10 +44,16 @@ export function FakeHadithCard({ hadith, controller }: { hadith: DbFakeHaith; co
         <Icon icon={warningOutline} color={warning} size={22} />
         <span>
           {`${tr('grading')}: `}
-          <strong>{hadith.darga}</strong>
+          {/* The grading and the source are Arabic: isolated, so the English label does not reorder them. */}
+          <bdi dir="rtl" className="fake-hadith-darga">
+            {hadith.darga}
+          </bdi>
         </span>
       </p>
-      <p className="fake-hadith-source" data-part="source">{`${tr('source')}: ${hadith.source}`}</p>
+      <p className="fake-hadith-source" data-part="source">
+        {`${tr('source')}: `}
+        <bdi dir="rtl">{hadith.source}</bdi>
+      </p>
     </article>
   );
 }

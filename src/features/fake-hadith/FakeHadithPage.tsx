@@ -53,7 +53,10 @@ export function FakeHadithPage() {
         <div className="z-tabs" role="tablist">
           {TABS.map((key, i) => (
             <button key={key} type="button" role="tab" aria-selected={i === controller.tabIndex} className="z-tab" onClick={() => controller.selectTab(i)}>
-              {`${tr(key)} (${lists[i].length})`}
+              {tr(key)}
+              <span className="fake-hadith-count" data-testid="TabCount">
+                {lists[i].length}
+              </span>
             </button>
           ))}
         </div>
