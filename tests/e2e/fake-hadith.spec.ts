@@ -34,7 +34,8 @@ const cardIds = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => 
 async function openList(page: Page, language: Language): Promise<void> {
   const words = LANGUAGES[language];
   await page.goto('/');
-  await expect(page.getByTestId('MainScreen')).toBeVisible();
+  // A start that carries an earlier release's files over takes longer than a normal one.
+  await expect(page.getByTestId('MainScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: words.menu }).click();
   await page.getByTestId('ScreenMenu').getByRole('button', { name: words.entry }).click();
   await expect(list(page)).toBeVisible();
@@ -83,6 +84,60 @@ test.describe('fake hadith list', () => {
       expect(await cardIds(page)).toEqual([a.id, b.id]);
     });
   }
+
+  test('read marks of the earlier release are read after the upgrade', async ({ context }) => {
+    // A first start installs the current files and tells us the SQLite worker's script.
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(app.getByTestId('MainScreen')).toBeVisible();
+    const workerUrl = await app.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .find((name) => /sqlite\.worker-[^/]+\.js$/.test(name)),
+    );
+    expect(workerUrl).toBeTruthy();
+    await app.close();
+
+    // The earlier release's book file and fake-hadith file, two reports read in the latter; that
+    // release had no "fake_hadith.db".
+    const [a, b] = [REPORTS[1], REPORTS[7]];
+    const setup = await context.newPage();
+    await setup.goto('/manifest.webmanifest');
+    await setup.evaluate(
+      async ({ url, read }) => {
+        const worker = new Worker(url!, { type: 'module' });
+        let id = 0;
+        const call = (request: Record<string, unknown>) =>
+          new Promise<void>((resolve, reject) => {
+            const mine = ++id;
+            worker.addEventListener('message', function answer(event: MessageEvent<{ id: number; ok: boolean; error?: string }>) {
+              if (event.data.id !== mine) return;
+              worker.removeEventListener('message', answer);
+              if (event.data.ok) resolve();
+              else reject(new Error(event.data.error));
+            });
+            worker.postMessage({ ...request, id: mine });
+          });
+        for (const name of ['zedrin_database.db', 'fake_hadith_database.db']) {
+          const bytes = new Uint8Array(await (await fetch(`/assets/db/${name}`)).arrayBuffer());
+          await call({ op: 'import', name, bytes });
+        }
+        await call({ op: 'run', name: 'fake_hadith_database.db', sql: `UPDATE fakehadith SET isRead = 1 WHERE _id IN (${read.join(', ')})`, params: [] });
+        for (const name of ['zedrin_database.db', 'fake_hadith_database.db']) await call({ op: 'close', name });
+        await call({ op: 'delete', name: 'fake_hadith.db' });
+        worker.terminate();
+      },
+      { url: workerUrl, read: [a.id, b.id] },
+    );
+    await setup.close();
+
+    const page = await context.newPage();
+    await openList(page, 'ar');
+    await expect(tabCount(page, LANGUAGES.ar.unread)).toHaveText(`${REPORTS.length - 2}`);
+    await tab(page, LANGUAGES.ar.read).click();
+    expect(await cardIds(page)).toEqual([a.id, b.id]);
+  });
 
   test('a search typed without marks, and with another alef form, finds the report written with them', async ({ page }) => {
     await openList(page, 'ar');
