@@ -2,6 +2,7 @@ import { openAbout } from '../features/about';
 import { openAppLanguagePage, openFontFamilyPage, openThemeManagerPage } from '../features/appearance';
 import { dashboardItemTitles, installMenuTargets, type MenuTargets } from '../features/dashboard';
 import { openSoundsManagerPage } from '../features/effects';
+import { openFakeHadith } from '../features/fake-hadith';
 import { openQiblaScreen } from '../features/qibla';
 import { openQuranReader } from '../features/quran';
 import { openTitle } from '../features/reader';
@@ -20,6 +21,7 @@ export const routes = {
   menu: {
     tally: openTally,
     qibla: openQiblaScreen,
+    fakeHadith: openFakeHadith,
     quran: (surah) => void openQuranReader(surah),
     settings: openSettings,
     contact: () => void EmailManager.messageUS(),

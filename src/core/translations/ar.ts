@@ -189,4 +189,10 @@ export const ar: Record<string, string> = {
   [CREDIT_QURAN_PAGES]: 'صور الصفحات مولدة من نص المصحف (quran-json) وترقيم مصحف المدينة (quran-meta)',
   [CREDIT_BOOK_AUTHOR]: 'جمع: سعيد بن علي بن وهف القحطاني',
   [DEVELOPER_NAME_KEY]: DEVELOPER_NAME,
+
+  // Fake-hadith list
+  'not read yet': 'لم تتم قراءته',
+  'grading': 'الحكم',
+  'source': 'المصدر',
+  'no report with this text': 'لا يوجد حديث بهذا النص',
 };

@@ -45,6 +45,8 @@ const LABELS = {
   dragSheet: { ar: 'اسحب لتكبير الإعدادات أو تصغيرها', en: 'Drag to resize the settings' },
   preparingImage: { ar: 'جارٍ تجهيز الصورة', en: 'Preparing the picture' },
   swatch: { ar: 'اللون', en: 'Colour' },
+  markRead: { ar: 'تحديد كمقروء', en: 'Mark as read' },
+  markUnread: { ar: 'إعادته إلى غير المقروء', en: 'Mark as not read' },
 } as const;
 
 export type LabelKey = keyof typeof LABELS;

@@ -41,12 +41,14 @@ async function start(migration = new Migration(freshStores())): Promise<void> {
 }
 
 /** A device left by the earlier release: two favourite titles, three favourite texts, two entries read. */
-function earlierRelease({ currentFakeHadith = true, favouriteContentsTable = true } = {}): void {
+function earlierRelease({ currentFakeHadith = true, oldFakeHadith = true, favouriteContentsTable = true } = {}): void {
   device.install('zedrin_database.db');
-  device.install('fake_hadith_database.db');
   device.exec('zedrin_database.db', 'UPDATE favourite_titles SET favourite = 1 WHERE title_id IN (1, 3)');
   device.exec('zedrin_database.db', 'UPDATE favourite_contents SET favourite = 1 WHERE content_id IN (102, 201, 301)');
-  device.exec('fake_hadith_database.db', 'UPDATE fakehadith SET isRead = 1 WHERE _id IN (1, 3)');
+  if (oldFakeHadith) {
+    device.install('fake_hadith_database.db');
+    device.exec('fake_hadith_database.db', 'UPDATE fakehadith SET isRead = 1 WHERE _id IN (1, 3)');
+  }
   if (!favouriteContentsTable) device.exec('zedrin_database.db', 'DROP TABLE favourite_contents');
   if (currentFakeHadith) device.install('fake_hadith.db');
 }
@@ -78,10 +80,11 @@ describe('migration', () => {
   });
 
   it.each([
-    { case: 'the current fake-hadith file is there', currentFakeHadith: true, read: CARRIED.read },
-    { case: 'no fake_hadith.db exists at the read-mark step', currentFakeHadith: false, read: [] },
-  ])('carries exactly the earlier marks over and removes the old files when $case', async ({ currentFakeHadith, read }) => {
-    earlierRelease({ currentFakeHadith });
+    { case: 'the current fake-hadith file is there', currentFakeHadith: true, oldFakeHadith: true, read: CARRIED.read },
+    { case: 'only the old fake-hadith file is there, as after a real upgrade', currentFakeHadith: false, oldFakeHadith: true, read: CARRIED.read },
+    { case: 'the old fake-hadith file is missing', currentFakeHadith: true, oldFakeHadith: false, read: [] },
+  ])('carries exactly the earlier marks over and removes the old files when $case', async ({ currentFakeHadith, oldFakeHadith, read }) => {
+    earlierRelease({ currentFakeHadith, oldFakeHadith });
     await start();
     expect(marks()).toEqual({ ...CARRIED, read });
     expect(present()).toEqual(['data.db', 'zedrin.db', 'fake_hadith.db']);

@@ -80,10 +80,14 @@ export class Migration {
     return carryOver(OLD_BOOK_DB, () => oldBook.getFavouriteContents(), (content) => book.addContentToFavourite(content));
   }
 
+  /**
+   * Runs when the earlier release's fake-hadith file is there: that file holds the marks. The current
+   * "fake_hadith.db" is no sign of them, and an upgrade only gets it at the end of the sequence.
+   */
   copyDataFromFakeHadith(): Promise<boolean> {
     const { fakeHadith, oldFakeHadith } = this.stores;
     return carryOver(
-      FAKE_HADITH_DB,
+      OLD_FAKE_HADITH_DB,
       () => oldFakeHadith.getAllFakeHadiths(),
       (entry) => (entry.isRead ? fakeHadith.markFakeHadithAsRead(entry) : fakeHadith.markFakeHadithAsUnRead(entry)),
     );

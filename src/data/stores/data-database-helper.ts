@@ -17,6 +17,7 @@ const SQL = {
   setContentMark: 'UPDATE favourite_contents SET favourite = ? WHERE content_id = ?',
   insertReadMark: '    insert or IGNORE into fake_hadith_is_read (hadith_id , isRead) values (?,?);\n    ',
   setReadMark: '    UPDATE fake_hadith_is_read SET isRead = ? WHERE hadith_id =?\n    ',
+  readFakeHadithIds: 'SELECT hadith_id from fake_hadith_is_read WHERE isRead != 0',
 } as const;
 
 /** Ids per batched lookup; well below SQLite's limit on bound parameters. */
@@ -90,6 +91,13 @@ export class DataDatabaseHelper {
   /** As `areTitlesInFavourites`, for `isContentInFavourites`. */
   areContentsInFavourites(contentIds: readonly number[]): Promise<boolean[]> {
     return this.marksOf(CONTENT_MARKS, contentIds);
+  }
+
+  /** The ids of the fake-hadith entries marked as read. */
+  async getReadFakeHadithIds(): Promise<Set<number>> {
+    const db = await this.database;
+    const rows = await db.query(SQL.readFakeHadithIds);
+    return new Set(rows.map((row) => Number(row.hadith_id)));
   }
 
   markFakeHadithAsRead(hadith: DbFakeHaith): Promise<void> {

@@ -1,5 +1,5 @@
 import { DatabaseFile } from '../database-file';
-import type { DbFakeHaith } from '../records/db-fake-haith';
+import { DbFakeHaith } from '../records/db-fake-haith';
 import { dataDatabaseHelper, type DataDatabaseHelper } from './data-database-helper';
 
 /**
@@ -17,6 +17,21 @@ export class FakeHadithDatabaseHelper {
 
   close(): Promise<void> {
     return this.file.close();
+  }
+
+  /**
+   * Every entry in list order, each with the read mark the user data holds for it; the file's own
+   * column (if a file has one) is not the user's mark and is not read.
+   */
+  async getAllFakeHadiths(): Promise<DbFakeHaith[]> {
+    const db = await this.database;
+    const rows = await db.query('SELECT _id, text, darga, source FROM fakehadith ORDER BY _id');
+    const read = await this.userData.getReadFakeHadithIds();
+    return rows.map((row) => {
+      const entry = DbFakeHaith.fromMap(row);
+      entry.isRead = read.has(entry.id);
+      return entry;
+    });
   }
 
   markFakeHadithAsRead(fakeHadith: DbFakeHaith): Promise<void> {

@@ -1,5 +1,6 @@
 import { Icon } from '../../shared/Icon';
 import {
+  alertCircleOutline,
   arrowUpOutline,
   bookOutline,
   closeOutline,
@@ -35,6 +36,7 @@ export function ScreenMenu({ controller }: { controller: DashboardController }) 
   const entries: Entry[] = [
     { key: 'tally', icon: watchOutline, action: targets.tally },
     { key: 'Qibla', icon: arrowUpOutline, action: targets.qibla },
+    { key: 'fake hadith', icon: alertCircleOutline, action: targets.fakeHadith },
     'divider',
     { key: 'sura Al-Kahf', icon: bookOutline, action: () => targets.quran('alKahf') },
     { key: 'sura As-Sajdah', icon: bookOutline, action: () => targets.quran('assajdah') },

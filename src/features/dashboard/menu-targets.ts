@@ -4,6 +4,7 @@ export type SurahName = 'alMulk' | 'assajdah' | 'alKahf' | 'endofAliImran';
 export interface MenuTargets {
   tally(): void;
   qibla(): void;
+  fakeHadith(): void;
   quran(surah: SurahName): void;
   settings(): void;
   contact(): void;

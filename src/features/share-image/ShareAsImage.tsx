@@ -39,10 +39,10 @@ const TOOLS: readonly ToolButton[] = [
 ];
 
 /** Previews one text of the book as a picture, styles it and shares it. */
-export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
+export function ShareAsImage({ dbContent, grading = '' }: { dbContent: DbContent; grading?: string }) {
   const controller = useController(
     ShareAsImageController,
-    () => new ShareAsImageController(dbContent, { screenWidth, openWidthDialog: openImageWidthDialog }),
+    () => new ShareAsImageController(dbContent, { screenWidth, openWidthDialog: openImageWidthDialog }, grading),
   );
   useEffect(() => void ensureFontLoaded('Uthmanic'), []);
 

@@ -188,6 +188,19 @@ describe('ShareAsImageController diacritics removal', () => {
     await controller.toggleRemoveTashkel();
     expect(controller.dbContent).toBe(content);
   });
+
+  it('carries a given grading, losing its marks with the text, and draws none for a text of the book', async () => {
+    const plain = await open();
+    expect(plain.controller.grading).toBe('');
+
+    const report = text({ titleId: -1, orderId: 3 });
+    const controller = new ShareAsImageController(report, { screenWidth: () => 400, openWidthDialog: async () => undefined }, 'الحكم: مَوْضُوعٌ');
+    await controller.onInit();
+    expect(controller.getImageTitle).toBe(`${FAKE_HADITH_TITLE} | موضوع رقم 3`);
+    expect(controller.grading).toBe('الحكم: مَوْضُوعٌ');
+    await controller.toggleRemoveTashkel();
+    expect(controller.grading).toBe('الحكم: موضوع');
+  });
 });
 
 describe('ShareAsImageController styling writes', () => {

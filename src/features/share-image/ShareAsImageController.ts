@@ -86,9 +86,13 @@ export class ShareAsImageController extends Controller {
 
   private readonly deps: Required<ShareAsImageDeps>;
 
-  constructor(initDbContent: DbContent, deps: ShareAsImageDeps) {
+  /** A grading that the picture always carries under the text ("" for a text of the book). */
+  readonly initGrading: string;
+
+  constructor(initDbContent: DbContent, deps: ShareAsImageDeps, initGrading = '') {
     super();
     this.initDbContent = initDbContent;
+    this.initGrading = initGrading;
     this.deps = {
       book: azkarDatabaseHelper,
       files: temporaryFiles.get(),
@@ -138,6 +142,11 @@ export class ShareAsImageController extends Controller {
   /** The text to draw: without diacritics in a fresh copy when the styling asks for it. */
   get dbContent(): DbContent {
     return shareAsImageData.removeTashkel ? this.removeTashkelDBcontent() : this.initDbContent;
+  }
+
+  /** The grading to draw, without diacritics when the styling removes them from the text. */
+  get grading(): string {
+    return shareAsImageData.removeTashkel ? removeDiacritics(this.initGrading) : this.initGrading;
   }
 
   removeTashkelDBcontent(): DbContent {

@@ -27,7 +27,7 @@ async function capture(node: HTMLElement, family: string, pixelRatio: number): P
 
 /**
  * The picture that is shared: a rounded card with the heading, two rules around the text, its
- * merit and its source, and the application's footer. Every value is read from the stored
+ * grading (for a report that has one), its merit and its source, and the application's footer. Every value is read from the stored
  * styling at each build.
  */
 export function SharePicture() {
@@ -73,6 +73,11 @@ export function SharePicture() {
         <p className="share-picture-text" data-part="content" style={{ color: cssColor(shareAsImageData.bodyTextColor), fontSize: size }}>
           {content.content}
         </p>
+        {controller.grading !== '' && (
+          <p className="share-picture-text" data-part="grading" style={{ color: titleColor, fontSize: 0.8 * size }}>
+            {controller.grading}
+          </p>
+        )}
         {content.fadl !== '' && shareAsImageData.showFadl && (
           <p className="share-picture-text" data-part="fadl" style={{ color: additionalColor, fontSize: 0.8 * size }}>
             {content.fadl}
