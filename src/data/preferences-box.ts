@@ -52,6 +52,17 @@ export class PreferencesBox {
     return Number.isFinite(value) ? value : fallback;
   }
 
+  /** A stored number brought into [min, max], as every writer of the key clamps it. */
+  getNumberWithin(key: string, fallback: number, min: number, max: number): number {
+    return Math.min(max, Math.max(min, this.getNumber(key, fallback)));
+  }
+
+  /** A stored value that is not one of `allowed` reads as the default. */
+  getOneOf<T extends PrefValue>(key: string, allowed: readonly T[], fallback: T): T {
+    const value = this.get(key);
+    return allowed.includes(value as T) ? (value as T) : fallback;
+  }
+
   /** Visible to the next read at once; the returned promise settles when the backend has it. */
   put(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);

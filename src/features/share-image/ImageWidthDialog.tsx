@@ -5,7 +5,7 @@ import { TextEditingController } from '../../shared/custom-inputs/text-editing-c
 import { UserNumberField } from '../../shared/custom-inputs/UserNumberField';
 import { DialogMaker } from '../../shared/dialogs/DialogMaker';
 import { showDialog, useOverlayClose } from '../../shared/dialogs/present';
-import { IMAGE_WIDTH_MAX, IMAGE_WIDTH_MIN } from './ShareAsImageController';
+import { IMAGE_WIDTH_MAX, IMAGE_WIDTH_MIN } from '../../data/share-as-image-data';
 
 interface Props {
   /** Receives the field's text when "done" is pressed. */
