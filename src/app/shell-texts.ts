@@ -1,7 +1,16 @@
 import { getLocale } from '../core/translations';
 
+export interface ShellTexts {
+  openElsewhereTitle: string;
+  openElsewhereBody: string;
+  useHere: string;
+  recoveryTitle: string;
+  recoveryBody: string;
+  reload: string;
+}
+
 /** Texts of the screens the shell shows outside the app itself, in both interface languages. */
-const SHELL_TEXTS = {
+const SHELL_TEXTS: Readonly<Record<'ar' | 'en', ShellTexts>> = {
   ar: {
     openElsewhereTitle: 'التطبيق مفتوح في نافذة أخرى',
     openElsewhereBody: 'أغلق النافذة الأخرى وسيفتح التطبيق هنا تلقائيًا، أو استخدمه هنا الآن.',
@@ -18,9 +27,7 @@ const SHELL_TEXTS = {
     recoveryBody: 'Your data is safe. Reload the app to continue.',
     reload: 'Reload',
   },
-} as const;
-
-export type ShellTexts = (typeof SHELL_TEXTS)['ar'];
+};
 
 export function shellTexts(): ShellTexts {
   return getLocale().startsWith('en') ? SHELL_TEXTS.en : SHELL_TEXTS.ar;
