@@ -1,0 +1,23 @@
+import { useRef } from 'react';
+
+/**
+ * A dialog's confirm that runs at most once: `action` reports whether it went through (a refused
+ * entry returns false and leaves the dialog open for another try); after the first success every
+ * later call does nothing, so taps that arrive before the dialog has gone cannot repeat it.
+ */
+export function confirmOnce(action: () => boolean): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = action();
+  };
+}
+
+/** `confirmOnce` for the life of a dialog, always running the latest `action`. */
+export function useConfirmOnce(action: () => boolean): () => void {
+  const latest = useRef(action);
+  latest.current = action;
+  const confirm = useRef<(() => void) | null>(null);
+  confirm.current ??= confirmOnce(() => latest.current());
+  return confirm.current;
+}
