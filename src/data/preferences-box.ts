@@ -19,7 +19,12 @@ export class PreferencesBox {
 
   async open(): Promise<void> {
     if (this.isOpen) return;
-    for (const [key, raw] of await this.storage.entries()) {
+    this.load(await this.storage.entries());
+    this.isOpen = true;
+  }
+
+  private load(entries: Array<[string, string]>): void {
+    for (const [key, raw] of entries) {
       try {
         const value: unknown = JSON.parse(raw);
         if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') this.values.set(key, value);
@@ -27,6 +32,14 @@ export class PreferencesBox {
         // a value we did not write (or a damaged one) reads as absent
       }
     }
+  }
+
+  /** Reads every value from the backend again (another page may have written since the open). */
+  async reload(): Promise<void> {
+    const entries = await this.storage.entries();
+    this.values.clear();
+    this.isOpen = false;
+    this.load(entries);
     this.isOpen = true;
   }
 

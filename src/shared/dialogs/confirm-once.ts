@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * A dialog's confirm that runs at most once: `action` reports whether it went through (a refused
@@ -13,11 +13,8 @@ export function confirmOnce(action: () => boolean): () => void {
   };
 }
 
-/** `confirmOnce` for the life of a dialog, always running the latest `action`. */
+/** `confirmOnce` for the life of a dialog; `action` reads only what the dialog keeps for its life (its props, its controllers). */
 export function useConfirmOnce(action: () => boolean): () => void {
-  const latest = useRef(action);
-  latest.current = action;
-  const confirm = useRef<(() => void) | null>(null);
-  confirm.current ??= confirmOnce(() => latest.current());
-  return confirm.current;
+  const [confirm] = useState(() => confirmOnce(action));
+  return confirm;
 }
