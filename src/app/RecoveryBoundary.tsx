@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { shellTexts } from './shell-texts';
+import { shellDirection, shellTexts } from './shell-texts';
 
 interface State {
   failed: boolean;
@@ -21,7 +21,7 @@ export class RecoveryBoundary extends Component<{ children: ReactNode }, State> 
     if (!this.state.failed) return this.props.children;
     const text = shellTexts();
     return (
-      <main className="shell-screen" data-testid="RecoveryScreen" role="alert">
+      <main className="shell-screen" data-testid="RecoveryScreen" role="alert" dir={shellDirection()}>
         <img src="assets/images/app_icon.png" alt="" width={96} height={96} />
         <h1>{text.recoveryTitle}</h1>
         <p>{text.recoveryBody}</p>

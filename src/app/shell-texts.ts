@@ -1,4 +1,4 @@
-import { getLocale } from '../core/translations';
+import { getLocale, isRtl } from '../core/translations';
 
 export interface ShellTexts {
   openElsewhereTitle: string;
@@ -31,4 +31,9 @@ const SHELL_TEXTS: Readonly<Record<'ar' | 'en', ShellTexts>> = {
 
 export function shellTexts(): ShellTexts {
   return getLocale().startsWith('en') ? SHELL_TEXTS.en : SHELL_TEXTS.ar;
+}
+
+/** The writing direction of those texts, for the screen that shows them. */
+export function shellDirection(): 'rtl' | 'ltr' {
+  return isRtl(getLocale()) ? 'rtl' : 'ltr';
 }
