@@ -5,10 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 /**
  * The production build's Content Security Policy: our own scripts only (no inline script, no eval;
  * WebAssembly compilation for SQLite), network only to the Qibla service. Inline style attributes
- * stay allowed: Ionic and React set them.
+ * stay allowed: Ionic and React set them. `frame-ancestors` only works as a response header.
  */
-function contentSecurityPolicy(qiblaBase: string): Plugin {
-  const policy = [
+function contentSecurityPolicy(qiblaBase: string, { asHeader }: { asHeader: boolean }): string {
+  return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
@@ -20,18 +20,62 @@ function contentSecurityPolicy(qiblaBase: string): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
+    ...(asHeader ? ["frame-ancestors 'none'"] : []),
   ].join('; ');
+}
+
+/** Device features the app uses (location, compass sensors, keeping the screen on, full screen, copying); every other is off. */
+const PERMISSIONS_POLICY = [
+  'geolocation=(self)',
+  'accelerometer=(self)',
+  'gyroscope=(self)',
+  'magnetometer=(self)',
+  'screen-wake-lock=(self)',
+  'fullscreen=(self)',
+  'clipboard-write=(self)',
+  'camera=()',
+  'microphone=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'bluetooth=()',
+  'hid=()',
+  'midi=()',
+  'display-capture=()',
+].join(', ');
+
+/** The headers every response of the app carries: the preview server sends them, and `_headers` lists them for static hosts. */
+function securityHeaders(qiblaBase: string): Record<string, string> {
   return {
-    name: 'zedrin-csp',
-    apply: 'build',
-    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    'Content-Security-Policy': contentSecurityPolicy(qiblaBase, { asHeader: true }),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/** The policy as a `<meta>` tag (for hosts that send no headers) and the `_headers` file of the build. */
+function securityPolicy(qiblaBase: string): Plugin {
+  const meta = contentSecurityPolicy(qiblaBase, { asHeader: false });
+  const headers = Object.entries(securityHeaders(qiblaBase))
+    .map(([name, value]) => `  ${name}: ${value}`)
+    .join('\n');
+  return {
+    name: 'zedrin-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${meta}" />`),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${headers}\n` });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const qiblaBase = loadEnv(mode, process.cwd(), 'VITE_').VITE_QIBLA_API_BASE || 'https://api.aladhan.com';
+  return {
   plugins: [
     react(),
-    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_QIBLA_API_BASE || 'https://api.aladhan.com'),
+    securityPolicy(qiblaBase),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -78,5 +122,6 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-}));
+  preview: { host: '127.0.0.1', port: 4173, headers: securityHeaders(qiblaBase) },
+  };
+});

@@ -8,7 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './app/App';
 import { OpenElsewhere } from './app/OpenElsewhere';
-import { claimDatabaseOwnership, waitForDatabaseOwnership } from './app/single-owner';
+import { RecoveryBoundary } from './app/RecoveryBoundary';
+import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership } from './app/single-owner';
 import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
@@ -37,7 +38,12 @@ async function main(): Promise<void> {
     setLocale(appData.appLocale);
     root.render(<OpenElsewhere />);
     await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
+    // The tab that held the app may have changed settings since they were read for this screen.
+    await preferencesBox().reload().catch(() => undefined);
   }
+  // Asked by a waiting tab: keep what is being written, then start over as a waiting tab; the
+  // lock passes with this page, and the asking tab is first in line for it.
+  onHandoverRequested(() => void preferencesBox().flush().finally(() => location.reload()));
   // Start the SQLite worker first: compiling its wasm overlaps the rest of start-up.
   sqliteDriver.get();
   // Ask the browser to keep our databases and preferences even under storage pressure.
@@ -48,7 +54,11 @@ async function main(): Promise<void> {
   await runServiceSteps(serviceSteps);
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
-  root.render(<MyApp />);
+  root.render(
+    <RecoveryBoundary>
+      <MyApp />
+    </RecoveryBoundary>,
+  );
 }
 
 void main();

@@ -1,18 +1,17 @@
-import { getLocale } from '../core/translations';
-
-const TEXT = {
-  ar: { title: 'التطبيق مفتوح في نافذة أخرى', body: 'أغلق النافذة الأخرى وسيفتح التطبيق هنا تلقائيًا.' },
-  en: { title: 'Zedrin is open in another tab', body: 'Close the other tab and the app opens here by itself.' },
-};
+import { requestHandover } from './single-owner';
+import { shellDirection, shellTexts } from './shell-texts';
 
 /** Shown in a second tab while another tab holds the databases. */
 export function OpenElsewhere() {
-  const text = getLocale().startsWith('en') ? TEXT.en : TEXT.ar;
+  const text = shellTexts();
   return (
-    <main className="open-elsewhere" data-testid="OpenElsewhere">
+    <main className="shell-screen" data-testid="OpenElsewhere" dir={shellDirection()}>
       <img src="assets/images/app_icon.png" alt="" width={96} height={96} />
-      <h1>{text.title}</h1>
-      <p>{text.body}</p>
+      <h1>{text.openElsewhereTitle}</h1>
+      <p>{text.openElsewhereBody}</p>
+      <button type="button" className="shell-action" onClick={requestHandover}>
+        {text.useHere}
+      </button>
     </main>
   );
 }

@@ -5,6 +5,28 @@ export const FONT_SIZE_MAX = 4.0;
 export const FONT_SIZE_DEFAULT = 2.6;
 const FONT_SIZE_STEP = 0.2;
 
+export const APP_LOCALES = ['ar', 'en'] as const;
+
+/** The text fonts the user can choose, in the order the font page lists them. */
+export const FONT_FAMILY_CHOICES: readonly string[] = [
+  'Cairo',
+  'Amiri',
+  'Marhey',
+  'Vazirmatn',
+  'ElMessiri',
+  'Harmattan',
+  'Lateef',
+  'Mada',
+  'Changa',
+  'ArefRuqaa',
+  'Tajawal',
+  'NotoNastaliqUrdu',
+  'Lalezar',
+  'Uthmanic',
+  'ReemKufi',
+  'Rakkas',
+];
+
 /**
  * What switching a fixed reminder does besides storing its flag: arm or cancel its notifications.
  * The reminders feature installs it at start-up, so this layer never reaches the scheduler itself.
@@ -26,28 +48,32 @@ export function installFixedReminderHook(hook: FixedReminderHook | null): void {
 // 0.2 steps drift in binary floating point (3.8 + 0.2 = 3.9999999999999996); keep one decimal.
 const roundTenth = (value: number): number => Math.round(value * 10) / 10;
 
-/** The general reading settings of the preferences box. */
+/**
+ * The general reading settings of the preferences box. Every read is validated: a value no writer
+ * could have stored (another language, an unknown font, a size out of range) reads as the default
+ * or is clamped, so a damaged box never reaches the screens.
+ */
 export class AppData {
   private get box() {
     return preferencesBox();
   }
 
   get appLocale(): string {
-    return this.box.getString('app_locale', 'ar');
+    return this.box.getOneOf<string>('app_locale', APP_LOCALES, 'ar');
   }
   changAppLocale(code: string): void {
     void this.box.put('app_locale', code);
   }
 
   get fontFamily(): string {
-    return this.box.getString('font_family', 'Amiri');
+    return this.box.getOneOf('font_family', FONT_FAMILY_CHOICES, 'Amiri');
   }
   changFontFamily(name: string): void {
     void this.box.put('font_family', name);
   }
 
   get fontSize(): number {
-    return this.box.getNumber('font_size', FONT_SIZE_DEFAULT);
+    return this.box.getNumberWithin('font_size', FONT_SIZE_DEFAULT, FONT_SIZE_MIN, FONT_SIZE_MAX);
   }
   async changFontSize(value: number): Promise<void> {
     const clamped = Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, roundTenth(value)));

@@ -19,7 +19,12 @@ export class PreferencesBox {
 
   async open(): Promise<void> {
     if (this.isOpen) return;
-    for (const [key, raw] of await this.storage.entries()) {
+    this.load(await this.storage.entries());
+    this.isOpen = true;
+  }
+
+  private load(entries: Array<[string, string]>): void {
+    for (const [key, raw] of entries) {
       try {
         const value: unknown = JSON.parse(raw);
         if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') this.values.set(key, value);
@@ -27,6 +32,14 @@ export class PreferencesBox {
         // a value we did not write (or a damaged one) reads as absent
       }
     }
+  }
+
+  /** Reads every value from the backend again (another page may have written since the open). */
+  async reload(): Promise<void> {
+    const entries = await this.storage.entries();
+    this.values.clear();
+    this.isOpen = false;
+    this.load(entries);
     this.isOpen = true;
   }
 
@@ -50,6 +63,17 @@ export class PreferencesBox {
   getNumber(key: string, fallback: number): number {
     const value = this.typed(key, 'number', fallback);
     return Number.isFinite(value) ? value : fallback;
+  }
+
+  /** A stored number brought into [min, max], as every writer of the key clamps it. */
+  getNumberWithin(key: string, fallback: number, min: number, max: number): number {
+    return Math.min(max, Math.max(min, this.getNumber(key, fallback)));
+  }
+
+  /** A stored value that is not one of `allowed` reads as the default. */
+  getOneOf<T extends PrefValue>(key: string, allowed: readonly T[], fallback: T): T {
+    const value = this.get(key);
+    return allowed.includes(value as T) ? (value as T) : fallback;
   }
 
   /** Visible to the next read at once; the returned promise settles when the backend has it. */

@@ -112,3 +112,28 @@ describe('ThemeServices', () => {
     expect(JSON.stringify(box.get('appThemeMode'))).toBe(stored);
   });
 });
+
+describe('values read back from a damaged box', () => {
+  const stored = (values: Record<string, unknown>) => freshBox(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
+
+  it.each([
+    [{ font_size: 1000 }, 'fontSize', 4],
+    [{ font_size: -3 }, 'fontSize', 1.5],
+    [{ font_size: 3.2 }, 'fontSize', 3.2],
+    [{ app_locale: 'xx' }, 'appLocale', 'ar'],
+    [{ app_locale: 'en' }, 'appLocale', 'en'],
+    [{ font_family: 'x; color: red' }, 'fontFamily', 'Amiri'],
+    [{ font_family: 'Cairo' }, 'fontFamily', 'Cairo'],
+  ] as const)('%j reads %s as %j', async (values, getter, expected) => {
+    await stored(values);
+    expect(new AppData()[getter]).toBe(expected);
+  });
+
+  it('reload sees what another page wrote to the backend since the open', async () => {
+    await freshBox({ font_size: '2.6' });
+    await storage.set('font_size', '3.2');
+    expect(box.getNumber('font_size', 2.6)).toBe(2.6);
+    await box.reload();
+    expect(box.getNumber('font_size', 2.6)).toBe(3.2);
+  });
+});

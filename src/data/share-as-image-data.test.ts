@@ -88,4 +88,21 @@ describe('shareAsImageData', () => {
     await boxWith({ [SHARE_IMAGE_KEYS.imageWidth]: width });
     expect(shareAsImageData.imageWidth).toBe(600);
   });
+
+  it.each([
+    [SHARE_IMAGE_KEYS.imageWidth, 1e8, 'imageWidth', 600],
+    [SHARE_IMAGE_KEYS.imageWidth, 199, 'imageWidth', 600],
+    [SHARE_IMAGE_KEYS.imageWidth, 2000, 'imageWidth', 2000],
+    [SHARE_IMAGE_KEYS.imageQuality, 0, 'imageQuality', 2],
+    [SHARE_IMAGE_KEYS.imageQuality, 1000, 'imageQuality', 2],
+    [SHARE_IMAGE_KEYS.imageQuality, 2.5, 'imageQuality', 2.5],
+    [SHARE_IMAGE_KEYS.fontSize, 1e6, 'fontSize', 70],
+    [SHARE_IMAGE_KEYS.fontSize, 1, 'fontSize', 10],
+    [SHARE_IMAGE_KEYS.backgroundColor, -5, 'backgroundColor', shareAsImageColorsList[9]],
+    [SHARE_IMAGE_KEYS.backgroundColor, 2 ** 40, 'backgroundColor', shareAsImageColorsList[9]],
+    [SHARE_IMAGE_KEYS.backgroundColor, 0xff123456, 'backgroundColor', 0xff123456],
+  ] as const)('a stored %s of %d reads as %s %d', async (key, value, getter, expected) => {
+    await boxWith({ [key]: value });
+    expect(shareAsImageData[getter]).toBe(expected);
+  });
 });

@@ -20,6 +20,21 @@ export const SHARE_IMAGE_FONT_SIZE_DEFAULT = 25;
 export const SHARE_IMAGE_WIDTH_DEFAULT = 600;
 export const SHARE_IMAGE_QUALITY_DEFAULT = 2;
 
+export const SHARE_IMAGE_FONT_SIZE_MIN = 10;
+export const SHARE_IMAGE_FONT_SIZE_MAX = 70;
+
+/** The widths a user may enter, in logical pixels. */
+export const IMAGE_WIDTH_MIN = 200;
+export const IMAGE_WIDTH_MAX = 2000;
+
+/** The pixel ratios offered for the export. */
+export const IMAGE_QUALITIES: readonly number[] = [1.0, 1.5, 2.0, 2.5, 3.0];
+
+export const isAllowedImageWidth = (width: number): boolean =>
+  Number.isInteger(width) && width >= IMAGE_WIDTH_MIN && width <= IMAGE_WIDTH_MAX;
+
+const ARGB_MAX = 0xffffffff;
+
 /**
  * Reads the share-as-image styling from the preferences box, each key with its own default.
  * Nothing is cached: every read goes to the box, so a write is seen by the very next read.
@@ -30,9 +45,11 @@ export class ShareAsImageData {
     return preferencesBox();
   }
 
-  // The colour defaults come from the quick-pick list at read time.
+  // The colour defaults come from the quick-pick list at read time; only whole ARGB values are colours.
   private colour(key: string, entry: number): Argb {
-    return this.box.getNumber(key, shareAsImageColorsList[entry]) >>> 0;
+    const fallback = shareAsImageColorsList[entry];
+    const value = this.box.getNumber(key, fallback);
+    return Number.isInteger(value) && value >= 0 && value <= ARGB_MAX ? value : fallback;
   }
 
   get titleTextColor(): Argb {
@@ -49,7 +66,7 @@ export class ShareAsImageData {
   }
 
   get fontSize(): number {
-    return this.box.getNumber(SHARE_IMAGE_KEYS.fontSize, SHARE_IMAGE_FONT_SIZE_DEFAULT);
+    return this.box.getNumberWithin(SHARE_IMAGE_KEYS.fontSize, SHARE_IMAGE_FONT_SIZE_DEFAULT, SHARE_IMAGE_FONT_SIZE_MIN, SHARE_IMAGE_FONT_SIZE_MAX);
   }
 
   get showFadl(): boolean {
@@ -65,15 +82,15 @@ export class ShareAsImageData {
     return this.box.getBool(SHARE_IMAGE_KEYS.removeTashkel, false);
   }
 
-  /** Logical pixels. Only positive whole widths are ever written; anything else reads as the default. */
+  /** Logical pixels. Only allowed widths are ever written; anything else reads as the default. */
   get imageWidth(): number {
     const width = this.box.getNumber(SHARE_IMAGE_KEYS.imageWidth, SHARE_IMAGE_WIDTH_DEFAULT);
-    return Number.isInteger(width) && width > 0 ? width : SHARE_IMAGE_WIDTH_DEFAULT;
+    return isAllowedImageWidth(width) ? width : SHARE_IMAGE_WIDTH_DEFAULT;
   }
 
-  /** The pixel ratio of the export. */
+  /** The pixel ratio of the export: one of the offered choices, else the default. */
   get imageQuality(): number {
-    return this.box.getNumber(SHARE_IMAGE_KEYS.imageQuality, SHARE_IMAGE_QUALITY_DEFAULT);
+    return this.box.getOneOf(SHARE_IMAGE_KEYS.imageQuality, IMAGE_QUALITIES, SHARE_IMAGE_QUALITY_DEFAULT);
   }
 }
 

@@ -22,3 +22,31 @@ test.describe('content security policy', () => {
     expect(violations.filter((v) => !v.includes('__inlineRan') && !v.includes('inline script'))).toEqual([]);
   });
 });
+
+test.describe('security headers', () => {
+  test('every response carries the policy, and a page of another origin cannot frame the app', async ({ page, baseURL }) => {
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['permissions-policy']).toContain('geolocation=(self)');
+    expect(headers['permissions-policy']).toContain('camera=()');
+    for (const path of ['/sw.js', '/assets/db/data.db']) {
+      const asset = await page.request.get(path);
+      expect(asset.headers()['x-content-type-options'], path).toBe('nosniff');
+    }
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+
+    const other = await page.context().newPage();
+    await other.route('http://other-origin.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe id="app" src="${baseURL}/" width="360" height="600"></iframe>` }),
+    );
+    await other.goto('http://other-origin.test/');
+    const frame = other.frames().find((f) => f !== other.mainFrame());
+    await expect.poll(() => other.frames().find((f) => f !== other.mainFrame())?.url() ?? '').toMatch(/^chrome-error:/);
+    expect(frame).toBeDefined();
+    expect(await other.locator('#app').contentFrame().getByTestId('MainScreen').count()).toBe(0);
+  });
+});

@@ -17,6 +17,33 @@ test.describe('data safety', () => {
     await expect(second.getByTestId('TitleCard').nth(4).getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
   });
 
+  test('a waiting tab can take the app over: it shows the settings the owner left, and the owner then waits', async ({ context }) => {
+    const first = await context.newPage();
+    await first.goto('/');
+    await expect(first.getByTestId('MainScreen')).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    const waiting = second.getByTestId('OpenElsewhere');
+    await expect(waiting).toBeVisible();
+
+    // Changed in the owner after the waiting tab read its settings.
+    await first.getByRole('button', { name: 'القائمة' }).click();
+    await first.getByTestId('ScreenMenu').getByRole('button', { name: 'تغيير المظهر' }).click();
+    await expect(first.locator('html')).toHaveAttribute('data-theme', 'light');
+
+    await waiting.getByRole('button', { name: 'استخدم التطبيق هنا' }).click();
+    await expect(second.getByTestId('MainScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(second.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(first.getByTestId('OpenElsewhere')).toBeVisible({ timeout: 20_000 });
+
+    // And back again.
+    await first.getByTestId('OpenElsewhere').getByRole('button', { name: 'استخدم التطبيق هنا' }).click();
+    await expect(first.getByTestId('MainScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(second.getByTestId('OpenElsewhere')).toBeVisible({ timeout: 20_000 });
+    await expect(first.getByTestId('TitleCard').first()).toBeVisible();
+  });
+
   test('asks the browser to keep the data', async ({ page }) => {
     await page.addInitScript(() => {
       const calls: string[] = [];

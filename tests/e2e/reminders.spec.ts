@@ -246,6 +246,42 @@ test.describe('reminders', () => {
   });
 });
 
+test.describe('a dialog confirmed twice', () => {
+  test('"done" clicked three times in one turn saves one reminder', async ({ page }) => {
+    await start(page);
+    await reminderButton(page, 4).click();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByTestId('AlarmTimeRow').locator('input').fill('07:05');
+    await dialog(page)
+      .getByRole('button', { name: 'تم' })
+      .evaluate((done: HTMLElement) => {
+        done.click();
+        done.click();
+        done.click();
+      });
+    await expect(dialog(page)).toBeHidden();
+    await expect(reminderButton(page, 4)).toHaveAttribute('data-reminder', 'active');
+    await openRemindersPage(page);
+    await expect(cards(page)).toHaveCount(1);
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await openRemindersPage(page);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('"done" without a time refuses, and the dialog still saves on the next try', async ({ page }) => {
+    await start(page);
+    await reminderButton(page, 4).click();
+    const done = dialog(page).getByRole('button', { name: 'تم' });
+    await done.click();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByTestId('AlarmTimeRow').locator('input').fill('07:05');
+    await done.click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(reminderButton(page, 4)).toHaveAttribute('data-reminder', 'active');
+  });
+});
+
 test.describe('opening a notification', () => {
   const action = (open: string, buttonKey = '') => ({ id: 9, channelKey: 'scheduled_channel', buttonKey, payload: { Open: open } });
 
@@ -258,6 +294,31 @@ test.describe('opening a notification', () => {
       await page.goto(`/?notification-action=${encodeURIComponent(JSON.stringify(action(open)))}`);
       await expect(page.getByTestId(screen)).toBeVisible();
       expect(new URL(page.url()).searchParams.has('notification-action')).toBe(false);
+    });
+  }
+
+  // A launch address is outside the app's control: whatever it carries, the dashboard opens and works.
+  for (const [name, raw] of [
+    ['an unknown title', JSON.stringify(action('99999'))],
+    ['an unknown title without a channel', '{"id":1,"buttonKey":"","payload":{"Open":"99999"}}'],
+    ['a title number past any integer', JSON.stringify(action('9'.repeat(400)))],
+    ['a payload of objects', JSON.stringify({ ...action('2'), payload: { Open: { x: 1 } } })],
+    ['a fractional id', JSON.stringify({ ...action('2'), id: 1.5 })],
+    ['an array', '[1,2,3]'],
+    ['text that is not JSON', '{"id":'],
+  ] as const) {
+    test(`that launched the app with ${name} opens the dashboard`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`/?notification-action=${encodeURIComponent(raw)}`);
+      await expect(page.getByTestId('MainScreen')).toBeVisible();
+      await expect(page.getByTestId('TitleCard').first()).toBeVisible();
+      // Long enough for a reader to have been pushed by the action.
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('AzkarReadPage')).toHaveCount(0);
+      await expect(page.getByTestId('AzkarReadCard')).toHaveCount(0);
+      expect(new URL(page.url()).searchParams.has('notification-action')).toBe(false);
+      expect(errors).toEqual([]);
     });
   }
 

@@ -334,7 +334,7 @@ test.describe('contact', () => {
     expect(link).not.toMatch(/[\s|\u0600-\u06ff]/);
     expect(decodeURIComponent(match![2])).toBe('Zedrin App | Misspelled');
     expect(decodeURIComponent(match![3])).toBe(
-      ['There is a spelling error in', `Title: ${titleName}`, 'Zikr Index: 3', `Text: ${text}`, 'It should be::', '', ''].join('\n'),
+      ['There is a spelling error in', `Title: ${titleName}`, 'Zikr Index: 3', `Text: ${text}`, 'It should be::', '', ''].join('\r\n'),
     );
   });
 

@@ -9,6 +9,7 @@ import { firstRow } from './missing-row';
 const SQL = {
   allTitles: 'SELECT * FROM titles',
   titleById: 'SELECT * FROM titles  WHERE order_id = ?',
+  titleExists: 'SELECT 1 AS found FROM titles WHERE order_id = ? LIMIT 1',
   contentsByTitleId: 'SELECT * FROM contents  WHERE title_id = ? ORDER by order_id ASC',
   contentById: 'SELECT * FROM contents  WHERE _id = ?',
   commentaryByContentId: 'SELECT * FROM commentary  WHERE content_id = ?',
@@ -54,6 +55,13 @@ export class AzkarDatabaseHelper {
     const flags = await this.userData.areContentsInFavourites(contents.map((content) => content.id));
     contents.forEach((content, index) => (content.favourite = flags[index]));
     return contents;
+  }
+
+  /** Whether the book has a title with this id (a number from outside, such as a launch address, may not). */
+  async hasTitle(id: number): Promise<boolean> {
+    if (!Number.isSafeInteger(id)) return false;
+    const db = await this.database;
+    return (await db.query(SQL.titleExists, [id])).length > 0;
   }
 
   async getTitleById(id: number): Promise<DbTitle> {

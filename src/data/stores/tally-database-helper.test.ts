@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DbTally } from '../records/db-tally';
 import { formatLocalDateTime } from '../records/local-date-time';
 import { TallyDatabaseHelper } from './tally-database-helper';
+import { sqliteDriver } from '../../platform/sqlite';
 import { buildFixtureAssets, Device } from './test-fixture.node';
 
 let assetsRoot: string;
@@ -79,5 +80,28 @@ describe('tally store', () => {
     await tally.addNewTally(counter('أَسْتَغْفِرُ اللَّهَ'));
     device.exec('tally_database.db', 'UPDATE data SET isActivated = NULL');
     expect((await tally.getAllTally())[0].isActivated).toBe(false);
+  });
+
+  it('carries a counter over once per key, marking the key in the same transaction', async () => {
+    const carried = () => new DbTally({ title: 'عام', count: 120, countReset: 33, isActivated: false });
+    expect([await tally.carryOverTally('counter', carried()), await tally.carryOverTally('counter', carried())]).toEqual([true, false]);
+    expect(await tally.carryOverTally('other', carried())).toBe(true);
+    expect(rows().map((r) => [r.title, r.count])).toEqual([
+      ['عام', 120],
+      ['عام', 120],
+    ]);
+    expect(device.rows('tally_database.db', 'SELECT key FROM carried_over ORDER BY key')).toEqual([{ key: 'counter' }, { key: 'other' }]);
+  });
+
+  it('a batch whose last statement fails leaves none of its statements behind', async () => {
+    await tally.getAllTally();
+    const db = await sqliteDriver.get().open('tally_database.db');
+    await expect(
+      db.batch([
+        { sql: "INSERT INTO data (title, count, countReset, isActivated, created, lastUpdate) VALUES ('x', 1, 33, 0, '', '')" },
+        { sql: 'INSERT INTO no_such_table VALUES (1)' },
+      ]),
+    ).rejects.toThrow();
+    expect(rows()).toEqual([]);
   });
 });

@@ -9,6 +9,10 @@ const SQL = {
   insert: `INSERT OR REPLACE INTO data (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
   update: `UPDATE data SET ${COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
   delete: 'DELETE FROM data WHERE id = ?',
+  // The carry-over of the earlier releases' counter records itself here, beside the row it inserts.
+  carriedOverTable: 'CREATE TABLE IF NOT EXISTS carried_over (key TEXT PRIMARY KEY NOT NULL)',
+  insertUnlessCarried: `INSERT INTO data (${COLUMNS.join(', ')}) SELECT ${COLUMNS.map(() => '?').join(', ')} WHERE NOT EXISTS (SELECT 1 FROM carried_over WHERE key = ?)`,
+  markCarried: 'INSERT OR IGNORE INTO carried_over (key) VALUES (?)',
 } as const;
 
 const values = (tally: DbTally) => {
@@ -39,6 +43,22 @@ export class TallyDatabaseHelper {
     tally.created = new Date();
     tally.lastUpdate = new Date();
     await db.run(SQL.insert, values(tally));
+  }
+
+  /**
+   * Inserts the counter carried over from the store under `key` and marks that key as carried
+   * over, in one transaction; false (and nothing inserted) when the key was carried over before.
+   */
+  async carryOverTally(key: string, tally: DbTally): Promise<boolean> {
+    const db = await this.database;
+    tally.created = new Date();
+    tally.lastUpdate = new Date();
+    const [, inserted] = await db.batch([
+      { sql: SQL.carriedOverTable },
+      { sql: SQL.insertUnlessCarried, params: [...values(tally), key] },
+      { sql: SQL.markCarried, params: [key] },
+    ]);
+    return inserted.changes > 0;
   }
 
   /** Writes the record over the row with its id; a record whose id matches no row changes nothing. */

@@ -1,27 +1,7 @@
 import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
 import { mainColor, withAlpha, type Argb } from '../../core/themes/colors';
-import { appData } from '../../data/app-data';
-
-/** The text fonts the user can choose, in the order the page lists them. */
-export const FONT_FAMILY_CHOICES: readonly string[] = [
-  'Cairo',
-  'Amiri',
-  'Marhey',
-  'Vazirmatn',
-  'ElMessiri',
-  'Harmattan',
-  'Lateef',
-  'Mada',
-  'Changa',
-  'ArefRuqaa',
-  'Tajawal',
-  'NotoNastaliqUrdu',
-  'Lalezar',
-  'Uthmanic',
-  'ReemKufi',
-  'Rakkas',
-];
+import { appData, FONT_FAMILY_CHOICES } from '../../data/app-data';
 
 /** The font page: the stored family is marked; choosing one redraws the whole app in it. */
 export class FontFamilyPageController extends Controller {

@@ -10,7 +10,8 @@ import { PreferencesBox, installPreferencesBox } from '../../data/preferences-bo
 import { ThemeServices } from '../../data/theme-services';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { AppLanguagePageController, canonicalLanguage } from './AppLanguagePageController';
-import { FONT_FAMILY_CHOICES, FontFamilyPageController } from './FontFamilyPageController';
+import { FONT_FAMILY_CHOICES } from '../../data/app-data';
+import { FontFamilyPageController } from './FontFamilyPageController';
 import { ThemesManagerPageController } from './ThemesManagerPageController';
 
 let box: PreferencesBox;

@@ -22,6 +22,12 @@ describe('RearrangeDashboardPageController', () => {
     ['', [0, 1, 2]],
     ['[2, 0, 1]', [2, 0, 1]],
     ['[ 1 ,2,0 ]', [1, 2, 0]],
+    ['[5, 6, 7]', [0, 1, 2]],
+    ['a,b,c', [0, 1, 2]],
+    ['[0, 0, 1]', [0, 1, 2]],
+    ['[1, 2]', [0, 1, 2]],
+    ['[0, 1, 2, 3]', [0, 1, 2]],
+    ['[1.5, 0, 2]', [0, 1, 2]],
   ])('reads %j as %j', async (stored, expected) => {
     expect((await controllerWith(stored)).arrangeList).toEqual(expected);
   });

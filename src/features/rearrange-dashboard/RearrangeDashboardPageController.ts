@@ -2,6 +2,15 @@ import { Controller } from '../../core/controller';
 import { preferencesBox } from '../../data/preferences-box';
 
 const KEY = 'list_arrange';
+const DEFAULT_ORDER = [0, 1, 2];
+
+/** "[2, 0, 1]" → [2, 0, 1]; anything but an order of the three tabs reads as the default order. */
+export function parseListArrange(stored: string): number[] {
+  const pieces = stored.replace(/[[\]]/g, '').split(',').map((piece) => piece.trim());
+  const order = pieces.every((piece) => /^[0-9]$/.test(piece)) ? pieces.map(Number) : [];
+  const isOrderOfTabs = order.length === DEFAULT_ORDER.length && DEFAULT_ORDER.every((tab) => order.includes(tab));
+  return isOrderOfTabs ? order : [...DEFAULT_ORDER];
+}
 
 /** The order of the home screen's three tabs, stored as "[2, 0, 1]". */
 export class RearrangeDashboardPageController extends Controller {
@@ -19,15 +28,7 @@ export class RearrangeDashboardPageController extends Controller {
   }
 
   buildListFromString(): number[] {
-    const stored = this.listArrangeString;
-    if (stored === '') {
-      this.arrangeList = [0, 1, 2];
-    } else {
-      this.arrangeList = stored
-        .replace(/[[\]]/g, '')
-        .split(',')
-        .map((piece) => Number.parseInt(piece.trim(), 10));
-    }
+    this.arrangeList = parseListArrange(this.listArrangeString);
     return this.arrangeList;
   }
 

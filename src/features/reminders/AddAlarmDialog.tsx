@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
 import { UserTextField } from '../../shared/custom-inputs/UserTextField';
+import { useConfirmOnce } from '../../shared/dialogs/confirm-once';
 import { DialogMaker } from '../../shared/dialogs/DialogMaker';
 import { showDialog, useOverlayClose } from '../../shared/dialogs/present';
 import { AddAlarmForm } from './add-alarm-form';
@@ -40,10 +41,11 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
     return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
 
-  const done = () => {
+  const done = useConfirmOnce(() => {
     const saved = form.done();
     if (saved) close(saved);
-  };
+    return saved !== null;
+  });
 
   return (
     <div data-testid="AddAlarmDialog" className="alarm-dialog">

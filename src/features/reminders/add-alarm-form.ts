@@ -2,41 +2,13 @@ import { Controller } from '../../core/controller';
 import { tr } from '../../core/translations';
 import { DbAlarm } from '../../data/records';
 import { alarmDatabaseHelper, HandleRepeatType, REPEAT_TYPES } from '../../data/stores';
-import { TextEditingController } from '../../shared/custom-inputs/text-editing-controller';
+import { LimitedTextEditingController } from '../../shared/custom-inputs/limited-text';
 import { showToast } from '../../shared/functions/toast';
 import { REMEMBER_ME_VERSE } from '../../services/notifications/texts';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 
 /** The longest message, in user-perceived characters (a letter with its marks counts once). */
 export const MESSAGE_MAX = 100;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** `text` cut to its first `max` user-perceived characters. */
-export function limitGraphemes(text: string, max: number): string {
-  let end = 0;
-  let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (count === max) return text.slice(0, end);
-    end += segment.length;
-    count++;
-  }
-  return text;
-}
-
-/** A text controller that never holds more than `max` user-perceived characters. */
-export class LimitedTextEditingController extends TextEditingController {
-  constructor(
-    text: string,
-    private readonly max: number,
-  ) {
-    super(limitGraphemes(text, max));
-  }
-
-  override setText(next: string): void {
-    super.setText(limitGraphemes(next, this.max));
-  }
-}
 
 export interface TimeOfDay {
   hour: number;

@@ -8,7 +8,8 @@ import { buildFixtureAssets, Device } from '../../data/stores/test-fixture.node'
 import { notificationScheduler } from '../../platform/notifications';
 import { MemoryNotificationScheduler } from '../../platform/notifications/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { AddAlarmForm, limitGraphemes, MESSAGE_MAX } from './add-alarm-form';
+import { limitGraphemes } from '../../shared/custom-inputs/limited-text';
+import { AddAlarmForm, MESSAGE_MAX } from './add-alarm-form';
 import { ReminderListStore } from '../../services/reminder-list';
 import { DashboardController } from '../dashboard';
 import { AlarmsPageController } from './AlarmsPageController';

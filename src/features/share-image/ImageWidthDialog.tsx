@@ -3,9 +3,10 @@ import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { TextEditingController } from '../../shared/custom-inputs/text-editing-controller';
 import { UserNumberField } from '../../shared/custom-inputs/UserNumberField';
+import { useConfirmOnce } from '../../shared/dialogs/confirm-once';
 import { DialogMaker } from '../../shared/dialogs/DialogMaker';
 import { showDialog, useOverlayClose } from '../../shared/dialogs/present';
-import { IMAGE_WIDTH_MAX, IMAGE_WIDTH_MIN } from './ShareAsImageController';
+import { IMAGE_WIDTH_MAX, IMAGE_WIDTH_MIN } from '../../data/share-as-image-data';
 
 interface Props {
   /** Receives the field's text when "done" is pressed. */
@@ -18,6 +19,11 @@ export function ImageWidthDialog({ onDone, initialText }: Props) {
   const close = useOverlayClose<boolean>();
   const [field] = useState(() => new TextEditingController(initialText));
   const main = cssColor(mainColor());
+  const done = useConfirmOnce(() => {
+    onDone(field.text);
+    close(true);
+    return true;
+  });
   return (
     <div data-testid="ImageWidthDialog">
       <DialogMaker
@@ -32,10 +38,7 @@ export function ImageWidthDialog({ onDone, initialText }: Props) {
             type="button"
             className="share-width-done"
             style={{ color: main }}
-            onClick={() => {
-              onDone(field.text);
-              close(true);
-            }}
+            onClick={done}
           >
             {tr('done')}
           </button>

@@ -3,7 +3,15 @@ import { removeDiacritics } from '../../core/diacritics';
 import { shareAsImageColorsList, type Argb } from '../../core/themes/colors';
 import { preferencesBox } from '../../data/preferences-box';
 import { DbContent, type DbTitle } from '../../data/records';
-import { SHARE_IMAGE_FONT_SIZE_DEFAULT, SHARE_IMAGE_KEYS, shareAsImageData } from '../../data/share-as-image-data';
+import {
+  IMAGE_QUALITIES,
+  isAllowedImageWidth,
+  SHARE_IMAGE_FONT_SIZE_DEFAULT,
+  SHARE_IMAGE_FONT_SIZE_MAX,
+  SHARE_IMAGE_FONT_SIZE_MIN,
+  SHARE_IMAGE_KEYS,
+  shareAsImageData,
+} from '../../data/share-as-image-data';
 import { azkarDatabaseHelper } from '../../data/stores';
 import { temporaryFiles, type TemporaryFiles } from '../../platform/filesystem';
 import { shareSheet, type ShareService } from '../../platform/share';
@@ -17,20 +25,8 @@ export const FAKE_HADITH_TITLE = 'أحاديث منتشرة لا تصح';
 export const ZIKR_NUMBER_SEPARATOR = ' | ذكر رقم ';
 export const TOPIC_NUMBER_SEPARATOR = ' | موضوع رقم ';
 
-export const FONT_SIZE_MIN = 10;
-export const FONT_SIZE_MAX = 70;
-
-/** The widths a user may enter, in logical pixels; anything else leaves the stored width as it is. */
-export const IMAGE_WIDTH_MIN = 200;
-export const IMAGE_WIDTH_MAX = 2000;
-
-export const IMAGE_QUALITIES: readonly number[] = [1.0, 1.5, 2.0, 2.5, 3.0];
-
 /** The name of the performance measure around the capture of the picture. */
 export const SHARE_EXPORT_MEASURE = 'share-export';
-
-export const isAllowedImageWidth = (width: number): boolean =>
-  Number.isInteger(width) && width >= IMAGE_WIDTH_MIN && width <= IMAGE_WIDTH_MAX;
 
 /** The drawn picture, as the screen exposes it: a capture at a pixel ratio, encoded as PNG. */
 export interface PictureSurface {
@@ -177,7 +173,7 @@ export class ShareAsImageController extends Controller {
 
   changFontSize(size: number): Promise<void> {
     if (Number.isNaN(size)) return Promise.resolve();
-    return this.store(SHARE_IMAGE_KEYS.fontSize, Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, size)));
+    return this.store(SHARE_IMAGE_KEYS.fontSize, Math.min(SHARE_IMAGE_FONT_SIZE_MAX, Math.max(SHARE_IMAGE_FONT_SIZE_MIN, size)));
   }
   increaseFontSize(): Promise<void> {
     return this.changFontSize(shareAsImageData.fontSize + 1);
@@ -202,7 +198,9 @@ export class ShareAsImageController extends Controller {
     return this.store(SHARE_IMAGE_KEYS.showSource, value);
   }
 
+  /** Stores one of the offered qualities; any other value changes nothing. */
   updateImageQuality(quality: number): Promise<void> {
+    if (!IMAGE_QUALITIES.includes(quality)) return Promise.resolve();
     return this.store(SHARE_IMAGE_KEYS.imageQuality, quality);
   }
 

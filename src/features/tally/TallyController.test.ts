@@ -349,6 +349,17 @@ describe('carrying over the earlier releases’ counter', () => {
     expect(prompts.snackbars).toEqual([welcome]);
   });
 
+  it('runs once even when the old store never received its "0" (the page was killed first)', async () => {
+    const unwritable: KeyValueStorage = Object.assign(new MemoryStorage({ counter: '120' }), { set: async () => undefined });
+    legacyStorage.set(unwritable);
+    for (let opening = 0; opening < 3; opening++) {
+      (await openTally()).onClose();
+      await settle();
+    }
+    expect(rows().map((r) => [r.title, r.count])).toEqual([['عام', 120]]);
+    expect(prompts.snackbars).toEqual([welcome]);
+  });
+
   it('also takes a whole number that a store hands back as a number', async () => {
     const numeric: KeyValueStorage = Object.assign(new MemoryStorage(), { get: async () => 45 as unknown as string });
     legacyStorage.set(numeric);
@@ -404,6 +415,7 @@ describe('data safety', () => {
     const flaky: TallyStore = {
       getAllTally: () => store.getAllTally(),
       addNewTally: (t) => store.addNewTally(t),
+      carryOverTally: (key, t) => store.carryOverTally(key, t),
       deleteTally: (t) => store.deleteTally(t),
       updateTally: async (t, refresh) => {
         if (failNext) {

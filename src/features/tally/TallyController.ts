@@ -11,6 +11,8 @@ import { effects } from '../../services/effects/SoundsManagerController';
 export interface TallyStore {
   getAllTally(): Promise<DbTally[]>;
   addNewTally(tally: DbTally): Promise<void>;
+  /** Inserts a carried-over counter once per key; false when the key was carried over already. */
+  carryOverTally(key: string, tally: DbTally): Promise<boolean>;
   updateTally(tally: DbTally, refreshLastUpdate: boolean): Promise<void>;
   deleteTally(tally: DbTally): Promise<void>;
 }
@@ -288,8 +290,11 @@ export class TallyController extends Controller {
     if (stored === null || stored === undefined || stored === '0' || stored === 0) return;
     const count = parseLegacyCounter(stored);
     if (count === null) return;
-    await this.store.addNewTally(new DbTally({ title: LEGACY_COUNTER_TITLE, count, countReset: DEFAULT_CIRCLE, isActivated: false }));
+    const carried = new DbTally({ title: LEGACY_COUNTER_TITLE, count, countReset: DEFAULT_CIRCLE, isActivated: false });
+    const inserted = await this.store.carryOverTally(LEGACY_COUNTER_KEY, carried);
     detach(legacy.set(LEGACY_COUNTER_KEY, '0'));
+    // A kill before the "0" reached the old store leaves the text behind; the store knows it is done.
+    if (!inserted) return;
     this.prompts.snackbar(WELCOME_MESSAGE, WELCOME_TITLE);
     detach(this.getAllListsReady());
     this.update();

@@ -1,13 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../core/translations';
 import type { DbTally } from '../../data/records/db-tally';
+import { LimitedTextEditingController } from '../../shared/custom-inputs/limited-text';
 import { TextEditingController } from '../../shared/custom-inputs/text-editing-controller';
 import { UserNumberField } from '../../shared/custom-inputs/UserNumberField';
 import { UserTextField } from '../../shared/custom-inputs/UserTextField';
+import { useConfirmOnce } from '../../shared/dialogs/confirm-once';
 import { DialogMaker } from '../../shared/dialogs/DialogMaker';
 import { useOverlayClose } from '../../shared/dialogs/present';
 import { showToast } from '../../shared/functions/toast';
-import { completeTallyDialog } from './tally-input';
+import { completeTallyDialog, TALLY_NAME_MAX } from './tally-input';
 
 export interface TallyDialogProps {
   /** The counter to edit; in add mode a placeholder that is not read. */
@@ -19,22 +21,18 @@ export interface TallyDialogProps {
 /** Adds a counter or edits one: its name and its circle length. */
 export function TallyDialog({ tally, onDone, isEdit }: TallyDialogProps) {
   const close = useOverlayClose<boolean>();
-  const [name] = useState(() => new TextEditingController(isEdit ? tally.title : ''));
+  const [name] = useState(() => new LimitedTextEditingController(isEdit ? tally.title : '', TALLY_NAME_MAX));
   const [circle] = useState(() => new TextEditingController(isEdit ? String(tally.countReset) : ''));
-  // A second tap on "done" while the dialog leaves must not add the counter twice.
-  const finished = useRef(false);
-
-  const done = () => {
-    if (finished.current) return;
+  const done = useConfirmOnce(() => {
     const result = completeTallyDialog({ tally, isEdit, name: name.text, circle: circle.text });
     if (!result) {
       showToast(tr('Counter circle must be greater than zero'));
-      return;
+      return false;
     }
-    finished.current = true;
     onDone(result);
     close(true);
-  };
+    return true;
+  });
 
   return (
     <div className="tally-dialog" data-testid="TallyDialog">

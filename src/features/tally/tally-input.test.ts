@@ -42,6 +42,17 @@ describe('"done" in the counter dialog', () => {
     expect(tally.lastUpdate).toEqual(new Date(2024, 0, 2, 3, 4));
   });
 
+  it.each([
+    ['a'.repeat(10_000), 'a'.repeat(100)],
+    ['سُ'.repeat(150), 'سُ'.repeat(100)],
+    ['👍🏽'.repeat(101), '👍🏽'.repeat(100)],
+    ['x'.repeat(100), 'x'.repeat(100)],
+  ])('keeps at most 100 user-perceived characters of a name (%#)', (name, kept) => {
+    for (const isEdit of [true, false]) {
+      expect(completeTallyDialog({ tally: stored(), isEdit, name, circle: '33' })?.title).toBe(kept);
+    }
+  });
+
   it.each([['0'], [''], ['00']])('refuses the circle %j and leaves the record as it was', (circle) => {
     for (const isEdit of [true, false]) {
       const tally = stored();

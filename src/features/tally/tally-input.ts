@@ -1,6 +1,10 @@
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import { DbTally } from '../../data/records/db-tally';
+import { limitGraphemes } from '../../shared/custom-inputs/limited-text';
+
+/** The longest counter name, in user-perceived characters, as for reminder messages. */
+export const TALLY_NAME_MAX = 100;
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 
@@ -21,11 +25,12 @@ export interface TallyDialogInput {
 /**
  * "done" in the counter dialog. Null when the circle is refused (the dialog stays open);
  * otherwise the edited record itself, or in add mode a new inactive counter at 0. The name is
- * taken as typed, empty included.
+ * taken as typed (empty included), cut to its first 100 user-perceived characters.
  */
-export function completeTallyDialog({ tally, isEdit, name, circle }: TallyDialogInput): DbTally | null {
+export function completeTallyDialog({ tally, isEdit, name: typed, circle }: TallyDialogInput): DbTally | null {
   const countReset = parseCircle(circle);
   if (countReset === null) return null;
+  const name = limitGraphemes(typed, TALLY_NAME_MAX);
   if (isEdit) {
     tally.title = name;
     tally.countReset = countReset;

@@ -21,6 +21,13 @@ beforeAll(async () => {
     } else if (path === '/stall') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"a":');
+    } else if (path === '/large') {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(100_000) });
+      res.end('x'.repeat(100_000));
+    } else if (path === '/large-chunked') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      for (let i = 0; i < 100; i++) res.write('x'.repeat(1000));
+      res.end();
     } else if (path === '/trickle') {
       // Ten chunks 100 ms apart: a whole second in all, but never silent for long.
       res.writeHead(200, { 'content-type': 'text/plain' });
@@ -80,6 +87,22 @@ describe('HttpClient', () => {
   it('restarts the receive time-out with every chunk of a slow body', async () => {
     const response = await client(300, 500).get(`${server.base}/trickle`);
     expect(response.text).toBe('0123456789');
+  });
+
+  it('holds the whole exchange to one limit, however often the chunks come', async () => {
+    const http = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 500, exchangeTimeoutMs: 400 });
+    expect((await failure(http.get(`${server.base}/trickle`))).type).toBe(HttpErrorType.exchangeTimeout);
+    expect((await http.get(`${server.base}/json`)).data).toEqual({ a: [1, 2] });
+  });
+
+  it.each([
+    ['a declared length', '/large'],
+    ['a chunked body', '/large-chunked'],
+  ])('refuses an answer larger than the limit, by %s', async (_, path) => {
+    const http = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 500, maxBodyBytes: 8192 });
+    expect((await failure(http.get(`${server.base}${path}`))).type).toBe(HttpErrorType.responseTooLarge);
+    expect((await http.get(`${server.base}/json`)).text).toBe('{"a":[1,2]}');
+    expect((await client().get(`${server.base}${path}`)).text).toHaveLength(100_000);
   });
 
   it('reports a refused connection as a connection error', async () => {

@@ -30,6 +30,10 @@ export const HttpErrorType = {
   receiveTimeout: 'receiveTimeout',
   /** An answer whose status the client does not accept. */
   badResponse: 'badResponse',
+  /** The whole exchange, from the request to the body's last byte, took longer than its limit. */
+  exchangeTimeout: 'exchangeTimeout',
+  /** The body is larger than the client reads. */
+  responseTooLarge: 'responseTooLarge',
   /** The connection itself could not be made or broke (network down, refused, DNS). */
   connectionError: 'connectionError',
   unknown: 'unknown',
@@ -63,6 +67,10 @@ export interface HttpErrorInterceptor {
 export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** One limit for the whole exchange, however the time is spread over the chunks. */
+  exchangeTimeoutMs?: number;
+  /** The largest body read, in bytes; a larger one fails without being read further. */
+  maxBodyBytes?: number;
   /** Which statuses count as answers; every other one fails as `badResponse`. Default: 200–299. */
   validateStatus?: (status: number) => boolean;
   fetch?: typeof fetch;
@@ -116,7 +124,7 @@ export class HttpClient {
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
-    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const { connectTimeoutMs, receiveTimeoutMs, exchangeTimeoutMs } = this.options;
     const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
     const abort = new AbortController();
     let expired: HttpErrorType | null = null;
@@ -128,7 +136,18 @@ export class HttpClient {
         abort.abort();
       }, ms);
     };
+    let exchangeExpired = false;
+    const exchangeTimer =
+      exchangeTimeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            exchangeExpired = true;
+            abort.abort();
+          }, exchangeTimeoutMs);
     const timedOut = (cause: unknown): HttpError | null => {
+      if (exchangeExpired) {
+        return new HttpError(HttpErrorType.exchangeTimeout, `the exchange took longer than ${exchangeTimeoutMs} ms`, request, undefined, { cause });
+      }
       if (expired === HttpErrorType.connectionTimeout) {
         return new HttpError(expired, `no answer within ${connectTimeoutMs} ms`, request, undefined, { cause });
       }
@@ -150,8 +169,9 @@ export class HttpClient {
       arm(HttpErrorType.receiveTimeout, receiveTimeoutMs);
       let text: string;
       try {
-        text = await this.readBody(raw, () => arm(HttpErrorType.receiveTimeout, receiveTimeoutMs));
+        text = await this.readBody(raw, request, () => arm(HttpErrorType.receiveTimeout, receiveTimeoutMs));
       } catch (cause) {
+        if (cause instanceof HttpError) throw cause;
         throw timedOut(cause) ?? new HttpError(HttpErrorType.connectionError, describe(cause), request, undefined, { cause });
       }
 
@@ -169,19 +189,35 @@ export class HttpClient {
       return response;
     } finally {
       clearTimeout(timer);
+      clearTimeout(exchangeTimer);
     }
   }
 
-  /** Reads the whole body; `progress` restarts the receive time-out after every chunk. */
-  private async readBody(raw: Response, progress: () => void): Promise<string> {
+  /**
+   * Reads the whole body; `progress` restarts the receive time-out after every chunk. A body past
+   * the size limit is cancelled as soon as it is known to be too large.
+   */
+  private async readBody(raw: Response, request: HttpRequest, progress: () => void): Promise<string> {
+    const limit = this.options.maxBodyBytes ?? Number.POSITIVE_INFINITY;
+    const tooLarge = () => new HttpError(HttpErrorType.responseTooLarge, `the answer is larger than ${limit} bytes`, request);
+    if (Number(raw.headers.get('content-length') ?? 0) > limit) {
+      await raw.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
     if (!raw.body) return raw.text();
     const reader = raw.body.getReader();
     const decoder = new TextDecoder();
     let text = '';
+    let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       progress();
+      received += value.byteLength;
+      if (received > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
       text += decoder.decode(value, { stream: true });
     }
     return text + decoder.decode();

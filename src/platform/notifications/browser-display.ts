@@ -7,9 +7,24 @@ const ICON = 'assets/images/icon-192.png';
 // The DOM typings have no notification actions yet.
 type ShowOptions = NotificationOptions & { actions?: Array<{ action: string; title: string }> };
 
-function isReceivedAction(value: unknown): value is ReceivedAction {
-  const action = value as ReceivedAction | null;
-  return typeof action?.id === 'number' && typeof action.buttonKey === 'string' && typeof action.payload === 'object' && action.payload !== null;
+const MAX_FIELD_LENGTH = 200;
+
+const isShortText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_FIELD_LENGTH;
+
+/** An action as the service worker writes it; a launch address can carry anything, so every field is checked. */
+export function isReceivedAction(value: unknown): value is ReceivedAction {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const action = value as Record<string, unknown>;
+  const payload = action.payload;
+  return (
+    Number.isSafeInteger(action.id) &&
+    isShortText(action.channelKey) &&
+    isShortText(action.buttonKey) &&
+    typeof payload === 'object' &&
+    payload !== null &&
+    !Array.isArray(payload) &&
+    Object.values(payload).every(isShortText)
+  );
 }
 
 /** The registration once its worker is active (right after the first install it may still be installing). */

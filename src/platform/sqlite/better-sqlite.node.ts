@@ -29,6 +29,13 @@ export class NodeSqliteDriver implements SqliteDriver {
         const result = db.prepare(sql).run(...bind(params));
         return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
       },
+      batch: async (statements) =>
+        db.transaction(() =>
+          statements.map(({ sql, params = [] }) => {
+            const result = db.prepare(sql).run(...bind(params));
+            return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+          }),
+        )(),
       getUserVersion: async () => db.pragma('user_version', { simple: true }) as number,
       setUserVersion: async (version: number) => {
         db.pragma(`user_version = ${Math.trunc(version)}`);

@@ -1,16 +1,17 @@
-import type { Row, RunResult, SqlValue } from './types';
+import type { Row, RunResult, SqlValue, Statement } from './types';
 
 /** Messages between the page and the SQLite worker. */
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'query'; name: string; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'run'; name: string; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: 'batch'; name: string; statements: readonly Statement[] }
   | { id: number; op: 'close'; name: string }
   | { id: number; op: 'exists'; name: string }
   | { id: number; op: 'import'; name: string; bytes: Uint8Array }
   | { id: number; op: 'delete'; name: string };
 
-export type WorkerResult = Row[] | RunResult | boolean | null;
+export type WorkerResult = Row[] | RunResult | RunResult[] | boolean | null;
 
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }

@@ -50,6 +50,16 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       db.exec({ sql: req.sql, bind: req.params.length ? [...req.params] : undefined });
       return { changes: db.changes(), lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0) };
     }
+    case 'batch': {
+      const db = await connection(req.name);
+      // The worker serves one request at a time, so nothing else runs inside this transaction.
+      return db.transaction((tx) =>
+        req.statements.map(({ sql, params = [] }) => {
+          tx.exec({ sql, bind: params.length ? [...params] : undefined });
+          return { changes: tx.changes(), lastInsertRowid: Number(tx.selectValue('SELECT last_insert_rowid()') ?? 0) };
+        }),
+      );
+    }
     case 'close': {
       const path = poolPath(req.name);
       open.get(path)?.close();

@@ -7,11 +7,19 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** One statement of a batch. */
+export interface Statement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
 /** One open database file. Parameters are always positional ("?"). */
 export interface SqliteConnection {
   readonly name: string;
   query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs the statements in one transaction: all of them take effect, or (on a failure) none. */
+  batch(statements: readonly Statement[]): Promise<RunResult[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;

@@ -39,6 +39,7 @@ export class WebSqliteDriver implements SqliteDriver {
       name,
       query: async (sql, params = []) => (await this.call({ op: 'query', name, sql, params })) as Row[],
       run: async (sql, params = []) => (await this.call({ op: 'run', name, sql, params })) as RunResult,
+      batch: async (statements) => (await this.call({ op: 'batch', name, statements })) as RunResult[],
       getUserVersion: async () => {
         const rows = (await this.call({ op: 'query', name, sql: 'PRAGMA user_version', params: [] })) as Row[];
         return Number(rows[0]?.user_version ?? 0);

@@ -39,7 +39,7 @@ export class SoundsManagerController extends Controller {
     return bool('tally_transition_vibrate');
   }
   get soundEffectVolume(): number {
-    return preferencesBox().getNumber('soundEffectVolume', 1.0);
+    return preferencesBox().getNumberWithin('soundEffectVolume', 1.0, 0, 1);
   }
 
   changeTallySoundStatus(value: boolean) {

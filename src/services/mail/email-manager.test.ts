@@ -3,7 +3,7 @@ import { buildSettings } from '../../core/build-settings';
 import { setLocale } from '../../core/translations';
 import { DbContent, DbTitle } from '../../data/records';
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { EmailManager, toUri } from './email-manager';
+import { EmailManager, encodeMailtoField, mailtoUri } from './email-manager';
 
 let launched: string[];
 let asked: string[];
@@ -23,7 +23,8 @@ function launcher(overrides: Partial<UrlLauncher> = {}): void {
 function decoded(uri: string): { address: string; subject: string; body: string } {
   const match = /^mailto:([^?]*)\?subject=(.*)&body=(.*)$/s.exec(uri);
   if (!match) throw new Error(`not a mailto link: ${uri}`);
-  return { address: match[1], subject: decodeURIComponent(match[2]), body: decodeURIComponent(match[3]) };
+  const field = (text: string) => decodeURIComponent(text).replace(/\r\n/g, '\n');
+  return { address: match[1], subject: field(match[2]), body: field(match[3]) };
 }
 
 const title = new DbTitle({ id: 7, name: 'أذكار الصباح والمساء', chapterId: 27, orderId: 7 });
@@ -40,26 +41,37 @@ afterEach(() => {
   urlLauncher.reset();
 });
 
-describe('toUri', () => {
+describe('mailto fields', () => {
   it.each([
     ['a b', 'a%20b'],
-    ['line\nbreak', 'line%0Abreak'],
     ['App | Chat', 'App%20%7C%20Chat'],
     ['النص', '%D8%A7%D9%84%D9%86%D8%B5'],
-    ['سُ', '%D8%B3%D9%8F'],
-    ['?subject=x&body=y#z', '?subject=x&body=y#z'],
-    ["a-b_c.d~e!f$g'h(i)j*k+l,m;n:o@p/q", "a-b_c.d~e!f$g'h(i)j*k+l,m;n:o@p/q"],
-    ['[x]{y}"z"<w>\\^`', '%5Bx%5D%7By%7D%22z%22%3Cw%3E%5C%5E%60'],
-    ['50% off', '50%25%20off'],
-    ['already%20escaped', 'already%20escaped'],
+    ['x&cc=evil@example.com', 'x%26cc%3Devil%40example.com'],
+    ['x&to=a@b.c&subject=y', 'x%26to%3Da%40b.c%26subject%3Dy'],
+    ['cut # here', 'cut%20%23%20here'],
+    ['literal %0A and %20', 'literal%20%250A%20and%20%2520'],
+    ['?body=z', '%3Fbody%3Dz'],
+    ['1+1', '1%2B1'],
+    ["it's (a) *b*!", 'it%27s%20%28a%29%20%2Ab%2A%21'],
+    ['one\ntwo\r\nthree\rfour', 'one%0D%0Atwo%0D%0Athree%0D%0Afour'],
     ['emoji 😀', 'emoji%20%F0%9F%98%80'],
-  ])('reads %j as %j', (raw, uri) => {
-    expect(toUri(raw)).toBe(uri);
+    ['lone \uD800 half', 'lone%20%EF%BF%BD%20half'],
+  ])('writes %j as %j', (text, field) => {
+    expect(encodeMailtoField(text)).toBe(field);
   });
 
-  it('keeps every decoded character as it was composed', () => {
-    const raw = 'تطبيق Zedrin: نداء\nسطر | ثانٍ';
-    expect(decodeURIComponent(toUri(raw))).toBe(raw);
+  it.each([
+    'a&cc=evil@example.com',
+    'b&to=x@y.z&subject=other&body=replaced',
+    'c#fragment&bcc=q@r.s',
+    'd%0Ae%26f',
+    'e\n&subject=two\nlines',
+  ])('a hostile text %j stays one field with its own characters', (text) => {
+    const link = new URL(mailtoUri(text, text));
+    expect([...link.searchParams.keys()]).toEqual(['subject', 'body']);
+    expect(link.hash).toBe('');
+    expect(decoded(link.href).subject).toBe(text);
+    expect(decoded(link.href).body).toBe(text);
   });
 });
 

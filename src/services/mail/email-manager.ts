@@ -3,41 +3,25 @@ import { tr } from '../../core/translations';
 import type { DbContent, DbTitle } from '../../data/records';
 import { urlLauncher } from '../../platform/url-launcher';
 
-// What may stand unescaped in the query of a URI: the unreserved characters, the sub-delimiters,
-// ":", "@", "/" and "?"; "#" is kept too, so it keeps its meaning of a fragment start.
-const URI_CHARACTER = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#]/;
-const PERCENT_ESCAPE = /^%[0-9A-Fa-f]{2}/;
-const utf8 = new TextEncoder();
+const LINE_BREAK = /\r\n|\r|\n/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
- * Reads `raw` as a URI: every character that may not stand in it (spaces, line breaks, "|", Arabic
- * and all other non-ASCII letters) is percent-encoded as UTF-8; "&", "=" and "#" keep their meaning,
- * and an existing escape such as "%20" stays as it is.
+ * One header field of a mailto link as plain text: every character that means something in the
+ * link ("&", "=", "#", "%", "?", "+", …) is percent-encoded as UTF-8, so the text can neither add
+ * fields nor end the one it is in, and every line break is written as %0D%0A.
  */
-export function toUri(raw: string): string {
-  let out = '';
-  let i = 0;
-  while (i < raw.length) {
-    const escape = raw[i] === '%' ? PERCENT_ESCAPE.exec(raw.slice(i)) : null;
-    if (escape) {
-      out += escape[0];
-      i += 3;
-      continue;
-    }
-    const char = String.fromCodePoint(raw.codePointAt(i)!);
-    i += char.length;
-    if (URI_CHARACTER.test(char)) {
-      out += char;
-      continue;
-    }
-    for (const byte of utf8.encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
+export function encodeMailtoField(text: string): string {
+  return text
+    .replace(LONE_SURROGATE, '\uFFFD')
+    .split(LINE_BREAK)
+    .map((line) => encodeURIComponent(line).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`))
+    .join('%0D%0A');
 }
 
 /** The mailto link of a message to the developer's contact address. */
 export function mailtoUri(subject: string, body: string): string {
-  return toUri(`mailto:${buildSettings.contactEmail}?subject=${subject}&body=${body}`);
+  return `mailto:${buildSettings.contactEmail}?subject=${encodeMailtoField(subject)}&body=${encodeMailtoField(body)}`;
 }
 
 /** The body of a spelling report; the user types the correction after its last line. */

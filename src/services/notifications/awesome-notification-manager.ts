@@ -195,7 +195,7 @@ export class AwesomeNotificationManager {
     }
     // The fasting reminders only bring the app to the front.
     if (FASTING_PAYLOADS.has(value)) return;
-    if (/^[0-9]+$/.test(value)) targets.openTitle(Number(value));
+    if (/^[0-9]{1,9}$/.test(value)) targets.openTitle(Number(value));
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { confirmOnce } from './confirm-once';
 import { keyboardInset } from './keyboard-inset';
 import { OverlayStack, type BackStackLike } from './overlay-stack';
 import { yesOrNoAnswers } from './yes-or-no';
@@ -120,6 +121,20 @@ describe('yesOrNoAnswers', () => {
     yesOrNoAnswers(onYes, () => order.push('closed')).yes();
     expect(order).toEqual(['action started', 'closed']);
     finish();
+  });
+});
+
+describe('confirmOnce', () => {
+  it.each([
+    ['a success at once', [true], 3, 1],
+    ['two refusals, then a success', [false, false, true], 6, 3],
+    ['only refusals', [false, false, false], 3, 3],
+  ])('with %s, %i taps run the action %i times', (_case, outcomes, taps, runs) => {
+    const results = [...outcomes];
+    const action = vi.fn(() => results.shift() ?? false);
+    const confirm = confirmOnce(action);
+    for (let tap = 0; tap < taps; tap++) confirm();
+    expect(action).toHaveBeenCalledTimes(runs);
   });
 });
 

@@ -10,7 +10,7 @@ import { RemoteClient } from './remote-client';
  * The Qibla feature's process-wide pieces, each made on first use and shared from then on; tests
  * put their own in with `set`.
  */
-export const httpClientProvider = slot(() => new HttpClient({ connectTimeoutMs: 7000, receiveTimeoutMs: 7000 }));
+export const httpClientProvider = slot(() => new HttpClient({ connectTimeoutMs: 7000, receiveTimeoutMs: 7000, exchangeTimeoutMs: 10_000, maxBodyBytes: 8 * 1024 }));
 export const remoteClientProvider = slot(() => new RemoteClient(httpClientProvider.get()));
 export const locationServiceProvider = slot(() => new LocationService());
 export const qiblaApiProvider = slot<IQiblaApi>(() => new QiblaApi(remoteClientProvider.get(), locationServiceProvider.get()));

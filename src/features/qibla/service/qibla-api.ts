@@ -26,9 +26,11 @@ export class QiblaData {
     readonly direction: number,
   ) {}
 
-  /** Whole numbers are accepted as reals; a missing or non-numeric member fails. */
+  /** Whole numbers are accepted as reals; a missing or non-numeric member, or a direction outside [0, 360), fails. */
   static fromJson(json: JsonObject): QiblaData {
-    return new QiblaData(numberMember(json, 'latitude'), numberMember(json, 'longitude'), numberMember(json, 'direction'));
+    const direction = numberMember(json, 'direction');
+    if (direction < 0 || direction >= 360) throw new QiblaFailure(`Invalid Qibla answer: "direction" ${direction} is not in [0, 360)`);
+    return new QiblaData(numberMember(json, 'latitude'), numberMember(json, 'longitude'), direction);
   }
 
   toJson(): { latitude: number; longitude: number; direction: number } {

@@ -104,6 +104,32 @@ describe('Qibla direction fetch against a local server', () => {
     expect(notifier.state.message).toBe(message);
   });
 
+  it.each([400, -1e308, 360, -0.0001])('refuses the direction %d, which is not in [0, 360)', async (direction) => {
+    quiet();
+    answer = qiblaAnswer({ latitude: 24, longitude: 46, direction });
+    const { notifier } = notifierFor(server.base);
+    await notifier.fetchData();
+    expect(notifier.state.status).toBe(Status.fail);
+    expect(notifier.state.message).toBe(`Invalid Qibla answer: "direction" ${direction} is not in [0, 360)`);
+  });
+
+  it.each([0, 359.99])('accepts the direction %d', async (direction) => {
+    quiet();
+    answer = qiblaAnswer({ latitude: 24, longitude: 46, direction });
+    const { notifier } = notifierFor(server.base);
+    await notifier.fetchData();
+    expect(notifier.state.data).toBe(direction);
+  });
+
+  it('fails an answer larger than the client reads with the fetch-data message', async () => {
+    quiet();
+    answer = qiblaAnswer({ latitude: 24, longitude: 46, direction: 245.2, padding: 'x'.repeat(20_000) });
+    const http = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300, maxBodyBytes: 8192 });
+    const notifier = new QiblaDirectionNotifier(new QiblaApi(new RemoteClient(http), new LocationService(() => granted()), new AppEndpoints(server.base)));
+    await notifier.fetchData();
+    expect(notifier.state.message).toBe('errors_fetch_data\n');
+  });
+
   it('sends nothing when there is no position and fails with the location message', async () => {
     quiet();
     const off: GeolocationService = { ...granted(), isLocationServiceEnabled: async () => false, requestLocationService: async () => false };

@@ -1,0 +1,34 @@
+import { Component, type ReactNode } from 'react';
+import { shellDirection, shellTexts } from './shell-texts';
+
+interface State {
+  failed: boolean;
+}
+
+/** Catches a failure anywhere below it and shows a recovery screen instead of a blank page. */
+export class RecoveryBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('app:', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const text = shellTexts();
+    return (
+      <main className="shell-screen" data-testid="RecoveryScreen" role="alert" dir={shellDirection()}>
+        <img src="assets/images/app_icon.png" alt="" width={96} height={96} />
+        <h1>{text.recoveryTitle}</h1>
+        <p>{text.recoveryBody}</p>
+        <button type="button" className="shell-action" onClick={() => location.reload()}>
+          {text.reload}
+        </button>
+      </main>
+    );
+  }
+}
