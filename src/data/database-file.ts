@@ -5,15 +5,17 @@ import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
 export const shippedAssetPath = (fileName: string): string => ['assets', 'db', fileName].join('/');
 
 /**
- * Copies the shipped file over the installed one. Failures are dropped on purpose: the open that
- * follows then creates an empty file and the store's first query reports the missing table.
+ * Copies the shipped file over the installed one; answers whether it did. Failures are dropped on
+ * purpose: the open that follows then creates an empty file and the store's first query reports
+ * the missing table.
  */
-export async function copyShippedDatabase(fileName: string): Promise<void> {
+export async function copyShippedDatabase(fileName: string): Promise<boolean> {
   try {
     const bytes = await assetBundle.get().load(shippedAssetPath(fileName));
     await sqliteDriver.get().importFile(fileName, bytes.subarray(0));
+    return true;
   } catch {
-    // silent by design
+    return false;
   }
 }
 
@@ -22,6 +24,11 @@ export interface DatabaseFileOptions {
   version: number;
   /** Replace the installed copy when its user_version is below this; null = never replace. */
   replaceBelow: number | null;
+  /**
+   * Runs on the opened connection after the shipped copy was installed (first use or replacement),
+   * before anyone else gets the connection; what depends on the file's rows catches up here.
+   */
+  onInstalled?: (db: SqliteConnection) => Promise<void>;
 }
 
 /**
@@ -32,6 +39,8 @@ export interface DatabaseFileOptions {
 export class DatabaseFile {
   private connection: SqliteConnection | null = null;
   private preparing: Promise<SqliteConnection> | null = null;
+  // Set from a successful copy until `onInstalled` has run through, so a failed run is retried.
+  private installed = false;
 
   constructor(readonly options: DatabaseFileOptions) {}
 
@@ -62,17 +71,20 @@ export class DatabaseFile {
 
   private async initDatabase(): Promise<SqliteConnection> {
     const driver = sqliteDriver.get();
-    const { fileName, version, replaceBelow } = this.options;
-    if (!(await driver.exists(fileName))) await copyShippedDatabase(fileName);
+    const { fileName, version, replaceBelow, onInstalled } = this.options;
+    if (!(await driver.exists(fileName)) && (await copyShippedDatabase(fileName))) this.installed = true;
     if (replaceBelow !== null) {
       const probe = await driver.open(fileName);
       if ((await probe.getUserVersion()) < replaceBelow) {
         void probe.close();
         await driver.deleteFile(fileName);
-        await copyShippedDatabase(fileName);
+        if (await copyShippedDatabase(fileName)) this.installed = true;
       }
     }
-    return this.openWithVersion(fileName, version);
+    const db = await this.openWithVersion(fileName, version);
+    if (this.installed && onInstalled) await onInstalled(db);
+    this.installed = false;
+    return db;
   }
 
   // The schema callbacks of every store do nothing, so opening with a version only records it.

@@ -1,3 +1,4 @@
+import type { SqliteConnection } from '../../platform/sqlite';
 import { DatabaseFile } from '../database-file';
 import { Commentary } from '../records/commentary';
 import { DbContent } from '../records/db-content';
@@ -11,6 +12,7 @@ const SQL = {
   contentsByTitleId: 'SELECT * FROM contents  WHERE title_id = ? ORDER by order_id ASC',
   contentById: 'SELECT * FROM contents  WHERE _id = ?',
   commentaryByContentId: 'SELECT * FROM commentary  WHERE content_id = ?',
+  allIds: 'SELECT (SELECT json_group_array(_id) FROM titles) AS titles, (SELECT json_group_array(_id) FROM contents) AS contents',
 } as const;
 
 /**
@@ -18,7 +20,12 @@ const SQL = {
  * from the user data store, and the favourite writes go through here to that store.
  */
 export class AzkarDatabaseHelper {
-  private readonly file = new DatabaseFile({ fileName: 'zedrin.db', version: 3, replaceBelow: 3 });
+  private readonly file = new DatabaseFile({
+    fileName: 'zedrin.db',
+    version: 4,
+    replaceBelow: 4,
+    onInstalled: (db) => this.addMarkRowsFor(db),
+  });
 
   constructor(private readonly userData: DataDatabaseHelper = dataDatabaseHelper) {}
 
@@ -82,6 +89,13 @@ export class AzkarDatabaseHelper {
   async getCommentaryByContentId(contentId: number): Promise<Commentary> {
     const db = await this.database;
     return Commentary.fromMap(firstRow(await db.query(SQL.commentaryByContentId, [contentId]), 'commentary', 'content_id', contentId));
+  }
+
+  // A newer edition of the book brings titles and texts that the user's "data.db" has no mark rows
+  // for yet; every read of their flags would fail until they get one.
+  private async addMarkRowsFor(db: SqliteConnection): Promise<void> {
+    const [ids] = await db.query(SQL.allIds);
+    await this.userData.addMissingMarkRows(String(ids.titles), String(ids.contents));
   }
 
   addTitleToFavourite(title: DbTitle): Promise<void> {
