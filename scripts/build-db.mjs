@@ -7,7 +7,7 @@ import { loadBook, loadFakeHadith } from './content.mjs';
 
 const SCHEMAS = {
   'zedrin.db': {
-    version: 3,
+    version: 4,
     sql: `
       CREATE TABLE titles (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, chapter_id INTEGER NOT NULL, order_id INTEGER NOT NULL);
       CREATE TABLE contents (_id INTEGER PRIMARY KEY, content TEXT NOT NULL, chapter_id INTEGER NOT NULL, title_id INTEGER NOT NULL,

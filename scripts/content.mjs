@@ -8,6 +8,9 @@ const quran = require('quran-json/dist/quran.json');
 
 const arabicDigits = (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
 
+/** A verse's words: the quarter-of-part sign that opens some verses belongs to the print, not to them. */
+export const verseText = (verse) => verse.text.replace(/^\u06DE\s*/, '');
+
 /**
  * The verses of a reference, each followed by its number in an end-of-verse bracket. `words`
  * ([first, last], 1-based, within one verse) takes the part of a verse a text quotes; the number
@@ -20,8 +23,7 @@ export function quranText({ surah, from, to = from, words }) {
   }
   if (words) {
     const verse = chapter.verses[from - 1];
-    // The quarter-of-part sign that opens some verses belongs to the print, not to the words.
-    const all = verse.text.replace(/^\u06DE\s*/, '').split(' ');
+    const all = verseText(verse).split(' ');
     const [first, last] = words;
     if (to !== from || first < 1 || last < first || last > all.length) {
       throw new Error(`no such words ${first}-${last} in ${surah}:${from}`);
@@ -31,7 +33,7 @@ export function quranText({ surah, from, to = from, words }) {
   }
   return chapter.verses
     .slice(from - 1, to)
-    .map((v) => `${v.text} ﴿${arabicDigits(v.id)}﴾`)
+    .map((v) => `${verseText(v)} ﴿${arabicDigits(v.id)}﴾`)
     .join(' ');
 }
 

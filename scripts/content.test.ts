@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildDatabases } from './build-db.mjs';
-import { loadBook, quranText } from './content.mjs';
+import { loadBook, loadFakeHadith, quranText } from './content.mjs';
 
 const require = createRequire(import.meta.url);
 const quran = require('quran-json/dist/quran.json') as Array<{ total_verses: number; verses: Array<{ id: number; text: string }> }>;
@@ -51,7 +51,8 @@ describe('the shipped book and its files', () => {
       expect(String(c.source ?? '').trim(), `source of ${c._id}`).not.toBe('');
       byTitle.set(c.title_id, [...(byTitle.get(c.title_id) ?? []), Number(c.order_id)]);
     }
-    for (const [title, orders] of byTitle) expect(orders, `order of title ${title}`).toEqual(orders.map((_, i) => i + 1));
+    // Rows are stored by id, so a text added later sits apart from its place in the reading order.
+    for (const [title, orders] of byTitle) expect([...orders].sort((a, b) => a - b), `order of title ${title}`).toEqual(orders.map((_, i) => i + 1));
     expect(byTitle.size, 'every title has texts').toBe(titleIds.size);
   });
 
@@ -74,15 +75,24 @@ describe('the shipped book and its files', () => {
         const to = ref.to ?? ref.from;
         expect(to).toBeLessThanOrEqual(quran[ref.surah - 1]!.total_verses);
         const expected = quranText(ref);
-        if (!ref.words) for (const v of quran[ref.surah - 1]!.verses.slice(ref.from - 1, to)) expect(expected).toContain(v.text);
+        if (!ref.words) for (const v of quran[ref.surah - 1]!.verses.slice(ref.from - 1, to)) expect(expected).toContain(v.text.replace(/^\u06DE/, ''));
         expect(stored.get(text.id)).toContain(expected.replace(/\n/g, '\\n'));
       }
     }
     expect(references).toBeGreaterThan(0);
   });
 
-  it('keeps every verse apart from the words around it', () => {
-    for (const c of all('zedrin.db', 'SELECT _id, content FROM contents')) expect(String(c.content), `text ${c._id}`).not.toMatch(/﴾[\u0621-\u064A]/);
+  it('keeps every verse apart from the words around it, without the print\'s quarter-of-part sign', () => {
+    for (const c of all('zedrin.db', 'SELECT _id, content FROM contents')) {
+      expect(String(c.content), `text ${c._id}`).not.toMatch(/﴾[\u0621-\u064A]/);
+      expect(String(c.content), `text ${c._id}`).not.toContain('\u06DE');
+    }
+  });
+
+  it('strips the quarter-of-part sign from a whole verse that opens with it', () => {
+    const verse = quran[31]!.verses[10]!.text;
+    expect(verse.startsWith('\u06DE')).toBe(true);
+    expect(quranText({ surah: 32, from: 11 })).toBe(`${verse.slice(1)} ﴿${new Intl.NumberFormat('ar-EG').format(11)}﴾`);
   });
 
   it.each([
@@ -117,7 +127,7 @@ describe('the shipped book and its files', () => {
   });
 
   it.each([
-    ['zedrin.db', 3],
+    ['zedrin.db', 4],
     ['data.db', 1],
     ['fake_hadith.db', 1],
     ['tally_database.db', 1],
@@ -128,6 +138,70 @@ describe('the shipped book and its files', () => {
     const db = open(name);
     expect(db.pragma('user_version', { simple: true })).toBe(version);
     db.close();
+  });
+
+  it('numbers every text within its title: the id is the title number × 100 plus a position', () => {
+    for (const c of all('zedrin.db', 'SELECT _id, title_id FROM contents')) {
+      expect(Math.floor(Number(c._id) / 100), `text ${c._id}`).toBe(c.title_id);
+      expect(Number(c._id) % 100, `text ${c._id}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('ends the book with the chapter of good deeds and manners', () => {
+    const titles = all('zedrin.db', 'SELECT * FROM titles');
+    expect(titles.at(-1)).toEqual({ _id: 133, name: 'مِنْ أَنْوَاعِ الْخَيْرِ وَالْآدَابِ الْجَامِعَةِ', chapter_id: 15, order_id: 133 });
+    const [text, ...more] = all('zedrin.db', 'SELECT * FROM contents WHERE title_id = 133');
+    expect(more).toEqual([]);
+    expect(text).toMatchObject({ _id: 13301, chapter_id: 15, order_id: 1, count: 1, fadl: '', source: 'رواه البخاري، برقم 5623، ومسلم، برقم 2012' });
+    expect(String(text.content)).toMatch(/^عَنْ جَابِرِ بْنِ عَبْدِ اللَّهِ .*فَإِنَّ الشَّيْطَانَ لَا يَفْتَحُ بَابًا مُغْلَقًا.*وَأَطْفِئُوا مَصَابِيحَكُمْ»\.$/);
+    expect(all('zedrin.db', 'SELECT sharh FROM commentary WHERE content_id = 13301')).toHaveLength(1);
+    expect(all('data.db', 'SELECT title_id, favourite FROM favourite_titles WHERE title_id = 133')).toEqual([{ title_id: 133, favourite: 0 }]);
+    expect(all('data.db', 'SELECT content_id FROM favourite_contents WHERE content_id IN (2609, 2610, 2611, 13301) ORDER BY content_id').map((r) => r.content_id)).toEqual([
+      2609, 2610, 2611, 13301,
+    ]);
+  });
+
+  it('counts the tasbih after the prayer card by card, as it is said', () => {
+    const cards = all('zedrin.db', 'SELECT _id, content, count, fadl, source FROM contents WHERE title_id = 26 AND _id IN (2604, 2609, 2610, 2611) ORDER BY order_id');
+    expect(cards.map((c) => [c._id, c.content, c.count])).toEqual([
+      [2604, 'سُبْحَانَ اللَّهِ.', 33],
+      [2609, 'الْحَمْدُ لِلَّهِ.', 33],
+      [2610, 'اللَّهُ أَكْبَرُ.', 33],
+      [2611, 'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ.', 1],
+    ]);
+    expect(cards.every((c) => c.source === 'رواه مسلم، برقم 597')).toBe(true);
+    expect(cards.map((c) => c.fadl !== '')).toEqual([false, false, false, true]);
+    const orders = all('zedrin.db', 'SELECT _id, order_id FROM contents WHERE title_id = 26 ORDER BY order_id').map((c) => c._id);
+    expect(orders.slice(orders.indexOf(2604), orders.indexOf(2604) + 4)).toEqual([2604, 2609, 2610, 2611]);
+  });
+
+  it.each([
+    { id: 1201, has: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ الْمَوْلَجِ وَخَيْرَ الْمَخْرَجِ، بِسْمِ اللَّهِ وَلَجْنَا، وَبِسْمِ اللَّهِ خَرَجْنَا، وَعَلَى اللَّهِ رَبِّنَا تَوَكَّلْنَا', lacks: 'لِيُسَلِّمْ' },
+    { id: 1804, has: '[وَمَا اسْتَقَلَّتْ بِهِ قَدَمِي لِلَّهِ رَبِّ الْعَالَمِينَ]', lacks: 'اسْتَقَلَّ بِهِ' },
+    { id: 6401, has: 'اللَّهُمَّ اسْقِنَا غَيْثًا', lacks: 'أَسْقِنَا' },
+  ])('text $id reads as the collection narrates it', ({ id, has, lacks }) => {
+    const [text] = all('zedrin.db', `SELECT content FROM contents WHERE _id = ${id}`);
+    expect(String(text.content)).toContain(has);
+    expect(String(text.content)).not.toContain(lacks);
+  });
+
+  it.each([
+    [41, 'دُعَاءُ مَنْ أَصَابَهُ شَكٌّ فِي الْإِيمَانِ'],
+    [93, 'دُعَاءُ الْخَوْفِ مِنَ الشِّرْكِ'],
+    [95, 'دُعَاءُ كَرَاهِيَةِ الطِّيَرَةِ'],
+  ])('title %i is named as the book names it', (id, name) => {
+    expect(all('zedrin.db', `SELECT name FROM titles WHERE _id = ${id}`)).toEqual([{ name }]);
+  });
+
+  it('cites the work and the number of every grading from a numbered work, and leaves removed ids unused', () => {
+    const entries = loadFakeHadith(join(process.cwd(), 'content')) as Array<{ id: number; source: string }>;
+    const numbered = /^(السلسلة الضعيفة|إرواء الغليل|ضعيف الجامع الصغير|ضعيف سنن الترمذي) للألباني، برقم \d+(\.|$)/;
+    for (const entry of entries.filter((e) => e.source.includes('الألباني'))) expect(entry.source, `entry ${entry.id}`).toMatch(numbered);
+    const ids = entries.map((e) => e.id);
+    expect(ids).not.toContain(13);
+    expect(ids).not.toContain(23);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(all('fake_hadith.db', 'SELECT _id FROM fakehadith').map((r) => r._id)).toEqual(ids);
   });
 
   it('ships the counters and reminders files empty, and an insert without an id gets one', () => {

@@ -94,6 +94,56 @@ describe('DatabaseFile', () => {
     await expect(file.database().then((db) => db.query('SELECT * FROM edition'))).rejects.toThrow();
   });
 
+  describe('onInstalled', () => {
+    const watched = (replaceBelow: number | null, fileName = 'book.db') => {
+      const seen: string[] = [];
+      const file = new DatabaseFile({
+        fileName,
+        version: 3,
+        replaceBelow,
+        onInstalled: async (db) => {
+          seen.push(String((await db.query('SELECT name FROM edition'))[0]?.name));
+        },
+      });
+      return { file, seen };
+    };
+
+    it.each([
+      { installed: null, replaceBelow: 3, seen: ['shipped'] },
+      { installed: 2, replaceBelow: 3, seen: ['shipped'] },
+      { installed: 3, replaceBelow: 3, seen: [] },
+      { installed: 0, replaceBelow: null, seen: [] },
+    ])('with an installed user_version $installed and replaceBelow $replaceBelow runs for $seen', async ({ installed, replaceBelow, seen }) => {
+      if (installed !== null) install('book.db', 'installed', installed);
+      const watch = watched(replaceBelow);
+      await watch.file.database();
+      await watch.file.database();
+      expect(watch.seen).toEqual(seen);
+    });
+
+    it('does not run when the copy failed', async () => {
+      const seen: string[] = [];
+      const file = new DatabaseFile({ fileName: 'missing.db', version: 1, replaceBelow: 1, onInstalled: async () => void seen.push('ran') });
+      await file.database();
+      expect(seen).toEqual([]);
+    });
+
+    it('fails the open when it fails, and runs again on the next call', async () => {
+      let calls = 0;
+      const file = new DatabaseFile({
+        fileName: 'book.db',
+        version: 3,
+        replaceBelow: 3,
+        onInstalled: async () => {
+          if (++calls === 1) throw new Error('user data unavailable');
+        },
+      });
+      await expect(file.database()).rejects.toThrow('user data unavailable');
+      expect(await edition(file)).toBe('shipped');
+      expect([calls, imports]).toEqual([2, 1]);
+    });
+  });
+
   it('close on a never-used store first installs and opens its file', async () => {
     const file = new DatabaseFile({ fileName: 'book.db', version: 1, replaceBelow: null });
     await file.close();

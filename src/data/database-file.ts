@@ -6,15 +6,17 @@ import { schemaVersion, upgradeSchema, type UserSchema } from './schema-steps';
 export const shippedAssetPath = (fileName: string): string => ['assets', 'db', fileName].join('/');
 
 /**
- * Copies the shipped file over the installed one. Failures are dropped on purpose: the open that
- * follows then creates an empty file and the store's first query reports the missing table.
+ * Copies the shipped file over the installed one; answers whether it did. Failures are dropped on
+ * purpose: the open that follows then creates an empty file and the store's first query reports
+ * the missing table.
  */
-export async function copyShippedDatabase(fileName: string): Promise<void> {
+export async function copyShippedDatabase(fileName: string): Promise<boolean> {
   try {
     const bytes = await assetBundle.get().load(shippedAssetPath(fileName));
     await sqliteDriver.get().importFile(fileName, bytes.subarray(0));
+    return true;
   } catch {
-    // silent by design
+    return false;
   }
 }
 
@@ -24,6 +26,11 @@ export interface ShippedFileOptions {
   version: number;
   /** Replace the installed copy when its user_version is below this; null = never replace. */
   replaceBelow: number | null;
+  /**
+   * Runs on the opened connection after the shipped copy was installed (first use or replacement),
+   * before anyone else gets the connection; what depends on the file's rows catches up here.
+   */
+  onInstalled?: (db: SqliteConnection) => Promise<void>;
 }
 
 /** A file of the user's own data: never replaced, brought up to date by its schema steps. */
@@ -44,6 +51,8 @@ export class DatabaseFile {
   readonly version: number;
   private connection: SqliteConnection | null = null;
   private preparing: Promise<SqliteConnection> | null = null;
+  // Set from a successful copy until `onInstalled` has run through, so a failed run is retried.
+  private installed = false;
 
   constructor(readonly options: DatabaseFileOptions) {
     this.version = 'schema' in options ? schemaVersion(options.schema) : options.version;
@@ -78,16 +87,20 @@ export class DatabaseFile {
     const driver = sqliteDriver.get();
     const { fileName } = this.options;
     const replaceBelow = 'replaceBelow' in this.options ? this.options.replaceBelow : null;
-    if (!(await driver.exists(fileName))) await copyShippedDatabase(fileName);
+    const onInstalled = 'onInstalled' in this.options ? this.options.onInstalled : undefined;
+    if (!(await driver.exists(fileName)) && (await copyShippedDatabase(fileName))) this.installed = true;
     if (replaceBelow !== null) {
       const probe = await driver.open(fileName);
       if ((await probe.getUserVersion()) < replaceBelow) {
         void probe.close();
         await driver.deleteFile(fileName);
-        await copyShippedDatabase(fileName);
+        if (await copyShippedDatabase(fileName)) this.installed = true;
       }
     }
-    return this.openWithVersion(fileName);
+    const db = await this.openWithVersion(fileName);
+    if (this.installed && onInstalled) await onInstalled(db);
+    this.installed = false;
+    return db;
   }
 
   // Past the schema steps (user files only), opening with a version only records it.

@@ -15,7 +15,7 @@ test.describe('dashboard', () => {
     await expect(tabs(page)).toHaveText(['الفهرس', 'المفضلة', 'مفضلة الأذكار']);
     const [first, last] = await Promise.all([tabs(page).first().boundingBox(), tabs(page).last().boundingBox()]);
     expect(first!.x).toBeGreaterThan(last!.x);
-    await expect(index(page).getByTestId('TitleCard')).toHaveCount(132);
+    await expect(index(page).getByTestId('TitleCard')).toHaveCount(133);
     await expect(index(page).getByTestId('TitleCard').first()).toHaveAttribute('data-id', '1');
   });
 
@@ -30,14 +30,14 @@ test.describe('dashboard', () => {
 
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     await expect(field).toHaveValue('');
-    await expect(rows).toHaveCount(132);
+    await expect(rows).toHaveCount(133);
 
     await field.fill('المسجد');
     const matching = await rows.count();
     expect(matching).toBeGreaterThan(0);
-    expect(matching).toBeLessThan(132);
+    expect(matching).toBeLessThan(133);
     await page.getByRole('button', { name: 'إنهاء البحث' }).click();
-    await expect(rows).toHaveCount(132);
+    await expect(rows).toHaveCount(133);
     await page.getByRole('button', { name: 'بحث' }).click();
     await expect(rows).toHaveCount(matching);
   });

@@ -14,7 +14,7 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('MainScreen')).toBeVisible();
-    await expect(page.getByTestId('TitleCard')).toHaveCount(132);
+    await expect(page.getByTestId('TitleCard')).toHaveCount(133);
     const fontsLoaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return document.fonts.check('20px Uthmanic', 'الفهرس');

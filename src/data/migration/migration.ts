@@ -58,8 +58,8 @@ export class Migration {
   }
 
   /** Puts the shipped "data.db" over the installed one, so the marks start from the shipped state. */
-  copyDataDbFromAssets(): Promise<void> {
-    return copyShippedDatabase(DATA_DB);
+  async copyDataDbFromAssets(): Promise<void> {
+    await copyShippedDatabase(DATA_DB);
   }
 
   /** Runs the three carry-over steps in order; true when none of them failed to write a mark. */
@@ -112,8 +112,8 @@ export class Migration {
   }
 
   /** The shipped copy of `name` over the installed one; a failed copy is dropped. */
-  copyFromAsset(name: string): Promise<void> {
-    return copyShippedDatabase(name);
+  async copyFromAsset(name: string): Promise<void> {
+    await copyShippedDatabase(name);
   }
 }
 

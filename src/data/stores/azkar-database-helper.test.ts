@@ -121,6 +121,48 @@ describe('favourite texts read', () => {
   });
 });
 
+describe('a new edition of the book', () => {
+  // The installed book is an older edition, and the user's file predates title 3 and text 301.
+  beforeEach(() => {
+    device.exec('zedrin.db', 'PRAGMA user_version = 3');
+    device.exec('data.db', 'DELETE FROM favourite_titles WHERE title_id = 3');
+    device.exec('data.db', 'DELETE FROM favourite_contents WHERE content_id = 301');
+    markTitles(1);
+    markContents(101);
+  });
+
+  const markRows = () => ({
+    titles: device.rows('data.db', 'SELECT title_id, favourite FROM favourite_titles ORDER BY title_id'),
+    contents: device.rows('data.db', 'SELECT content_id, favourite FROM favourite_contents ORDER BY content_id'),
+  });
+
+  it('replaces the book and gives its new titles and texts one unmarked row, keeping the favourites', async () => {
+    expect((await book.getAllTitles()).map((t) => [t.id, t.favourite])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
+    expect(device.userVersion('zedrin.db')).toBe(4);
+    expect(markRows()).toEqual({
+      titles: [1, 2, 3].map((id) => ({ title_id: id, favourite: id === 1 ? 1 : 0 })),
+      contents: FIXTURE.contentIds.map((id) => ({ content_id: id, favourite: id === 101 ? 1 : 0 })),
+    });
+    expect((await book.getFavouriteContents()).map((t) => t.id)).toEqual([101]);
+  });
+
+  it('lets the new title and text be marked, and adds nothing on the next start', async () => {
+    await book.addTitleToFavourite(await book.getTitleById(3));
+    await book.addContentToFavourite(await book.getContentsByContentId(301));
+    const marked = markRows();
+
+    device.restart();
+    const again = new AzkarDatabaseHelper(new DataDatabaseHelper());
+    expect((await again.getAllFavoriteTitles()).map((t) => t.id)).toEqual([1, 3]);
+    expect((await again.getFavouriteContents()).map((t) => t.id)).toEqual([101, 301]);
+    expect(markRows()).toEqual(marked);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['a title number no title has', () => book.getTitleById(99)],

@@ -1,4 +1,4 @@
-import type { Row } from '../../platform/sqlite';
+import type { Row, SqliteConnection } from '../../platform/sqlite';
 import { DatabaseFile } from '../database-file';
 import { Commentary } from '../records/commentary';
 import { DbContent } from '../records/db-content';
@@ -14,6 +14,7 @@ const SQL = {
   contentById: 'SELECT * FROM contents  WHERE _id = ?',
   commentaryByContentId: 'SELECT * FROM commentary  WHERE content_id = ?',
   contentsByIds: (count: number) => `SELECT * FROM contents  WHERE _id IN (${Array.from({ length: count }, () => '?').join(', ')})`,
+  allIds: 'SELECT (SELECT json_group_array(_id) FROM titles) AS titles, (SELECT json_group_array(_id) FROM contents) AS contents',
 } as const;
 
 /** Ids per batched lookup; well below SQLite's limit on bound parameters. */
@@ -24,7 +25,12 @@ const IDS_PER_QUERY = 500;
  * from the user data store, and the favourite writes go through here to that store.
  */
 export class AzkarDatabaseHelper {
-  private readonly file = new DatabaseFile({ fileName: 'zedrin.db', version: 3, replaceBelow: 3 });
+  private readonly file = new DatabaseFile({
+    fileName: 'zedrin.db',
+    version: 4,
+    replaceBelow: 4,
+    onInstalled: (db) => this.addMarkRowsFor(db),
+  });
 
   constructor(private readonly userData: DataDatabaseHelper = dataDatabaseHelper) {}
 
@@ -118,6 +124,13 @@ export class AzkarDatabaseHelper {
   async getCommentaryByContentId(contentId: number): Promise<Commentary> {
     const db = await this.database;
     return Commentary.fromMap(firstRow(await db.query(SQL.commentaryByContentId, [contentId]), 'commentary', 'content_id', contentId));
+  }
+
+  // A newer edition of the book brings titles and texts that the user's "data.db" has no mark rows
+  // for yet; every read of their flags would fail until they get one.
+  private async addMarkRowsFor(db: SqliteConnection): Promise<void> {
+    const [ids] = await db.query(SQL.allIds);
+    await this.userData.addMissingMarkRows(String(ids.titles), String(ids.contents));
   }
 
   addTitleToFavourite(title: DbTitle): Promise<void> {

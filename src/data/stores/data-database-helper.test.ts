@@ -68,9 +68,10 @@ describe('batched mark lookups', () => {
     // title 3 gets an earlier row that is a favourite, title 2 a later one that is: the first row decides
     device.exec('data.db', 'INSERT INTO favourite_titles (_id, title_id, favourite) VALUES (0, 3, 1), (100, 2, 1)');
     // 600 more titles, every third one a favourite: more than one query's worth of ids
-    for (let id = 1000; id < 1600; id += 1) {
-      device.exec('data.db', 'INSERT INTO favourite_titles (title_id, favourite) VALUES (?, ?)', [id, id % 3 === 0 ? 1 : 0]);
-    }
+    device.exec(
+      'data.db',
+      'WITH RECURSIVE n(id) AS (SELECT 1000 UNION ALL SELECT id + 1 FROM n WHERE id < 1599) INSERT INTO favourite_titles (title_id, favourite) SELECT id, id % 3 = 0 FROM n',
+    );
   });
 
   it('answer what the one-by-one lookups answer, in the order asked', async () => {

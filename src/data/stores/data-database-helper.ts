@@ -15,6 +15,9 @@ const SQL = {
   favouriteContents: 'SELECT * from favourite_contents WHERE favourite = 1',
   contentMark: 'SELECT *  from favourite_contents WHERE content_id = ?',
   setContentMark: 'UPDATE favourite_contents SET favourite = ? WHERE content_id = ?',
+  addTitleMarks: 'INSERT INTO favourite_titles (title_id, favourite) SELECT value, 0 FROM json_each(?) WHERE value NOT IN (SELECT title_id FROM favourite_titles)',
+  addContentMarks:
+    'INSERT INTO favourite_contents (content_id, favourite) SELECT value, 0 FROM json_each(?) WHERE value NOT IN (SELECT content_id FROM favourite_contents)',
   insertReadMark: '    insert or IGNORE into fake_hadith_is_read (hadith_id , isRead) values (?,?);\n    ',
   setReadMark: '    UPDATE fake_hadith_is_read SET isRead = ? WHERE hadith_id =?\n    ',
   readFakeHadithIds: 'SELECT hadith_id from fake_hadith_is_read WHERE isRead != 0',
@@ -98,6 +101,16 @@ export class DataDatabaseHelper {
     const db = await this.database;
     const rows = await db.query(SQL.readFakeHadithIds);
     return new Set(rows.map((row) => Number(row.hadith_id)));
+  }
+
+  /**
+   * Gives every title and text of a new edition of the book that has no mark row one that is not a
+   * favourite; existing rows and their marks stay as they are. Ids come as JSON arrays.
+   */
+  async addMissingMarkRows(titleIds: string, contentIds: string): Promise<void> {
+    const db = await this.database;
+    await db.run(SQL.addTitleMarks, [titleIds]);
+    await db.run(SQL.addContentMarks, [contentIds]);
   }
 
   markFakeHadithAsRead(hadith: DbFakeHaith): Promise<void> {

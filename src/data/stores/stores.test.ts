@@ -13,7 +13,7 @@ interface Store {
 }
 
 const stores: Record<string, { create: () => Store; version: number }> = {
-  'zedrin.db': { create: () => new AzkarDatabaseHelper(new DataDatabaseHelper()), version: 3 },
+  'zedrin.db': { create: () => new AzkarDatabaseHelper(new DataDatabaseHelper()), version: 4 },
   'data.db': { create: () => new DataDatabaseHelper(), version: 1 },
   'fake_hadith.db': { create: () => new FakeHadithDatabaseHelper(new DataDatabaseHelper()), version: 1 },
   'tally_database.db': { create: () => new TallyDatabaseHelper(), version: 1 },
@@ -35,9 +35,9 @@ const hasSentinel = (file: string) => device.rows(file, "SELECT name FROM sqlite
 
 describe('installed database files', () => {
   it.each([
-    ['zedrin.db', 2, 'replaced'],
-    ['zedrin.db', 3, 'kept'],
+    ['zedrin.db', 3, 'replaced'],
     ['zedrin.db', 4, 'kept'],
+    ['zedrin.db', 5, 'kept'],
     ['fake_hadith.db', 0, 'replaced'],
     ['fake_hadith.db', 1, 'kept'],
     ['data.db', 0, 'kept'],
