@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../app/fonts';
 import { navigator } from '../../app/navigator';
 import { useController } from '../../app/use-controller';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { getLocale, isRtl, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DbContent } from '../../data/records';
@@ -54,7 +54,6 @@ export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
     );
   }
 
-  const main = cssColor(mainColor());
   const diacriticsShown = !shareAsImageData.removeTashkel;
   return (
     <div className="ion-page share-image-page" data-testid="ShareAsImage">
@@ -91,7 +90,7 @@ export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
             data-button={tool.name}
             aria-label={tool.label}
             aria-pressed={tool.name === 'diacritics' ? diacriticsShown : undefined}
-            style={{ color: main }}
+            style={{ color: accentInk }}
             onClick={() => void Promise.resolve(tool.press(controller)).catch(() => undefined)}
           >
             {tool.icon ? (
