@@ -24,7 +24,7 @@ export function SettingsScaffold({ testId, title, uthmanicTitle = true, children
         <IonToolbar>
           <div className="settings-bar">
             <button type="button" className="icon-button settings-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
             </button>
             <h1 className={`settings-bar-title ${uthmanicTitle ? 'is-uthmanic' : ''}`}>{title}</h1>
             <span className="settings-bar-button" aria-hidden="true" />

@@ -24,18 +24,19 @@ function screenWidth(): number {
 
 interface ToolButton {
   name: string;
-  label: string;
+  /** Read at each draw, so a change of language renames the buttons. */
+  label: () => string;
   icon?: string;
   press: (c: ShareAsImageController) => unknown;
 }
 
 const TOOLS: readonly ToolButton[] = [
-  { name: 'share', label: label('shareAsImage'), icon: shareSocialOutline, press: (c) => c.shareImage() },
-  { name: 'reset', label: label('resetFont'), icon: refreshOutline, press: (c) => c.resetFontSize() },
-  { name: 'larger', label: label('increaseFont'), icon: addOutline, press: (c) => c.increaseFontSize() },
-  { name: 'smaller', label: label('decreaseFont'), icon: removeOutline, press: (c) => c.decreaseFontSize() },
-  { name: 'diacritics', label: label('toggleDiacritics'), press: (c) => c.toggleRemoveTashkel() },
-  { name: 'width', label: tr('Image width'), icon: resizeOutline, press: (c) => c.showImageWidthDialog() },
+  { name: 'share', label: () => label('shareAsImage'), icon: shareSocialOutline, press: (c) => c.shareImage() },
+  { name: 'reset', label: () => label('resetFont'), icon: refreshOutline, press: (c) => c.resetFontSize() },
+  { name: 'larger', label: () => label('increaseFont'), icon: addOutline, press: (c) => c.increaseFontSize() },
+  { name: 'smaller', label: () => label('decreaseFont'), icon: removeOutline, press: (c) => c.decreaseFontSize() },
+  { name: 'diacritics', label: () => label('toggleDiacritics'), press: (c) => c.toggleRemoveTashkel() },
+  { name: 'width', label: () => tr('Image width'), icon: resizeOutline, press: (c) => c.showImageWidthDialog() },
 ];
 
 /** Previews one text of the book as a picture, styles it and shares it. */
@@ -55,13 +56,15 @@ export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
   }
 
   const diacriticsShown = !shareAsImageData.removeTashkel;
+  // The letter with a fatha while diacritics are drawn, bare while they are removed.
+  const glyph = diacriticsShown ? 'شَ' : 'ش';
   return (
     <div className="ion-page share-image-page" data-testid="ShareAsImage">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <button type="button" className="icon-button share-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
             </button>
           </IonButtons>
           <IonTitle className="share-image-title">{tr('share as image')}</IonTitle>
@@ -88,7 +91,8 @@ export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
             type="button"
             className="icon-button share-tool-button"
             data-button={tool.name}
-            aria-label={tool.label}
+            // A visible letter is part of the button's name, so speech input can say it.
+            aria-label={tool.icon ? tool.label() : `${glyph} ${tool.label()}`}
             aria-pressed={tool.name === 'diacritics' ? diacriticsShown : undefined}
             style={{ color: accentInk }}
             onClick={() => void Promise.resolve(tool.press(controller)).catch(() => undefined)}
@@ -96,9 +100,8 @@ export function ShareAsImage({ dbContent }: { dbContent: DbContent }) {
             {tool.icon ? (
               <Icon icon={tool.icon} />
             ) : (
-              // The letter with a fatha while diacritics are drawn, bare while they are removed.
               <span className="share-tool-glyph" aria-hidden="true">
-                {diacriticsShown ? 'شَ' : 'ش'}
+                {glyph}
               </span>
             )}
           </button>

@@ -20,7 +20,7 @@ export function TallyListView({ controller }: { controller: TallyController }) {
         ))}
       </div>
       <button type="button" className="tally-fab" aria-label={label('add')} onClick={() => detach(controller.createNewTally())}>
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </button>
     </div>
   );

@@ -51,7 +51,7 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
   const header = (
     <div className="commentary-bar">
       <button type="button" className="icon-button" aria-label={label('close')} onClick={() => close()}>
-        <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+        <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
       </button>
       <h2 className="commentary-title">{tr('Commentary sharh')}</h2>
       <span className="commentary-bar-end" />

@@ -138,6 +138,8 @@ function ZikrPageView({ content, controller }: { content: DbContent; controller:
   return (
     <div
       className="reader-zikr-page ion-activatable"
+      // A long text scrolls: keyboard users reach it to scroll it.
+      tabIndex={0}
       {...press.handlers}
       onClick={() => {
         if (!press.endsLongPress()) controller.decreaseCount();
