@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from './navigation/navigator';
-import { cssColor, mainColor } from '../core/themes/colors';
+import { accentInk } from '../core/themes/colors';
 import { getLocale, isRtl } from '../core/translations';
 import { label } from '../core/translations/labels';
 import { Icon } from './Icon';
@@ -24,7 +24,7 @@ export function SettingsScaffold({ testId, title, uthmanicTitle = true, children
         <IonToolbar>
           <div className="settings-bar">
             <button type="button" className="icon-button settings-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
             </button>
             <h1 className={`settings-bar-title ${uthmanicTitle ? 'is-uthmanic' : ''}`}>{title}</h1>
             <span className="settings-bar-button" aria-hidden="true" />
@@ -41,7 +41,7 @@ export function SettingsScaffold({ testId, title, uthmanicTitle = true, children
 /** A section title: one line in the accent colour, size 20. */
 export function Title({ text }: { text: string }) {
   return (
-    <h2 className="settings-section-title" style={{ color: cssColor(mainColor()) }}>
+    <h2 className="settings-section-title" style={{ color: accentInk }}>
       {text}
     </h2>
   );
@@ -68,7 +68,7 @@ interface RowProps {
 export function SettingsRow({ icon, leading, title, subtitle, trailing, onClick, style, titleStyle, testId, dataId, selected }: RowProps) {
   const content = (
     <>
-      {leading ?? (icon ? <Icon icon={icon} color={cssColor(mainColor())} /> : null)}
+      {leading ?? (icon ? <Icon icon={icon} color={accentInk} /> : null)}
       <span className="settings-row-texts">
         <span className="settings-row-title" style={titleStyle}>
           {title}

@@ -227,6 +227,22 @@ test.describe('page reader', () => {
     await expect(page.locator('[data-testid="CommentaryDialoge"][data-state="missing"]')).toContainText('لا يوجد شرح لهذا الذكر');
   });
 
+  test('the commentary opens on the first tab with text; an empty tab says what is missing', async ({ page }) => {
+    // Text 101 has a merit and an explanation, but no hadith.
+    const reader = await openTitle(page, 1);
+    await reader.getByRole('button', { name: 'الشرح' }).click();
+    const dialog = page.locator('[data-testid="CommentaryDialoge"][data-state="ready"]');
+    const tabs = dialog.getByRole('tab');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'false');
+    const shown = dialog.getByRole('tabpanel').nth(1);
+    await expect(shown).toBeInViewport();
+    expect((await shown.innerText()).trim().length).toBeGreaterThan(20);
+    await tabs.first().click();
+    await expect(dialog.getByRole('tabpanel').first()).toBeInViewport();
+    await expect(dialog.getByRole('tabpanel').first()).toHaveText('لا يوجد حديث لهذا الذكر');
+  });
+
   test('a larger text size shows at once in the reader and in the commentary', async ({ page }) => {
     const reader = await openTitle(page, 2);
     const content = activePage(reader).getByTestId('zikr-content');

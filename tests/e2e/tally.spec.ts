@@ -279,3 +279,47 @@ test.describe('tally', () => {
     await expect(page.getByTestId('Snackbar')).toHaveCount(0);
   });
 });
+
+test.describe('tally without counters', () => {
+  const languages = [
+    { lang: 'ar', menu: 'القائمة', tallyName: 'السبحة', title: 'لا توجد عدادات بعد', text: 'اضغط زر الإضافة في الأسفل لإنشاء عداد', add: 'إضافة', back: 'رجوع' },
+    { lang: 'en', menu: 'Menu', tallyName: 'Tally', title: 'No counters yet', text: 'Press the add button below to create one', add: 'Add', back: 'Back' },
+  ];
+  for (const words of languages) {
+    test(`${words.lang}: the list says how to add the first counter, and a snackbar leaves with its screen`, async ({ page }) => {
+      await page.addInitScript((locale) => localStorage.setItem('ZedrinPreferences.app_locale', JSON.stringify(locale)), words.lang);
+      const open = async () => {
+        const menu = page.getByRole('button', { name: words.menu });
+        if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
+        await page.getByTestId('ScreenMenu').getByText(words.tallyName, { exact: true }).click();
+        await expect(tally(page)).toBeVisible();
+      };
+      await start(page);
+      await open();
+      await tabs(page).nth(1).click();
+      const empty = tally(page).getByTestId('TallyListView').getByTestId('Empty');
+      await expect(empty).toContainText(words.title);
+      await expect(empty).toContainText(words.text);
+      const add = tally(page).getByRole('button', { name: words.add });
+      await expect(add).toBeInViewport({ ratio: 1 });
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const box = (await add.boundingBox())!;
+      const emptyBox = (await empty.boundingBox())!;
+      // The hint sits above the button it points at, and nothing covers the button.
+      expect(emptyBox.y + emptyBox.height).toBeLessThanOrEqual(box.y + 1);
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toBe(words.add);
+      await tally(page).getByRole('button', { name: words.back }).click();
+      await expect(tally(page)).toHaveCount(0);
+
+      // The welcome message of a counter carried over belongs to the tally, and goes with it.
+      await page.evaluate(() => localStorage.setItem('ZedrinLegacy.counter', '7'));
+      await page.reload();
+      await expect(page.getByTestId('MainScreen')).toBeVisible();
+      await open();
+      await expect(page.getByTestId('Snackbar')).toBeVisible();
+      await tally(page).getByRole('button', { name: words.back }).click();
+      await expect(page.getByTestId('Snackbar')).toHaveCount(0, { timeout: 1000 });
+    });
+  }
+});

@@ -63,3 +63,6 @@ export const shareAsImageColorsList: readonly Argb[] = [
   0xfff4f6f8,
   colors.white,
 ];
+
+/** The accent as the current theme draws text and icons: its main colour, darkened where it must be to read. */
+export const accentInk = 'var(--z-main)';

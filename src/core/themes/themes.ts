@@ -6,6 +6,11 @@ export interface Theme {
   name: ThemeName;
   brightness: 'light' | 'dark';
   mainColor: Argb;
+  /**
+   * The main colour as text and icons draw it: the same hue, dark enough to read on this theme's
+   * surfaces. Tints and bars keep `mainColor` itself.
+   */
+  accent: Argb;
   /** App bar titles use "Uthmanic" bold 20 in every theme but the standard dark one. */
   uthmanicTitle: boolean;
   background: Argb;
@@ -19,16 +24,27 @@ export interface Theme {
   snackbar: Argb;
   snackbarText: Argb;
   cardElevation: number;
+  /** A hairline around cards where their fill and shadow do not part them from the background. */
+  cardEdge: Argb | null;
+  /** Text typed into the dark-filled input fields. */
+  fieldText: Argb;
 }
+
+/** Input fields are filled with black at 45 % over the surface they sit on. */
+export const FIELD_FILL: Argb = 0x73000000;
 
 // The toolkit defaults the standard dark theme keeps (Material dark surfaces).
 const STANDARD_DARK_BG = 0xff303030;
+
+// The sepia brown darkened to read on the sepia paper at 4.5 : 1 and more.
+const SEPIA_ACCENT = 0xff755942;
 
 export const themes: Record<ThemeName, Theme> = {
   light: {
     name: 'light',
     brightness: 'light',
     mainColor: MAIN_COLOR_DEFAULT,
+    accent: 0xff0265b5,
     uthmanicTitle: true,
     background: 0xfff4f6f8,
     card: 0xdcf4f6f8,
@@ -40,11 +56,15 @@ export const themes: Record<ThemeName, Theme> = {
     snackbar: 0xfff4f6f8,
     snackbarText: 0xff191a21,
     cardElevation: 1,
+    cardEdge: null,
+    // White on the grey that the fill makes of a light surface stays under 4.5 : 1.
+    fieldText: 0xff191a21,
   },
   dark: {
     name: 'dark',
     brightness: 'dark',
     mainColor: MAIN_COLOR_DEFAULT,
+    accent: MAIN_COLOR_DEFAULT,
     uthmanicTitle: true,
     background: 0xff191a21,
     card: 0xdc191a21,
@@ -56,11 +76,15 @@ export const themes: Record<ThemeName, Theme> = {
     snackbar: 0xff191a21,
     snackbarText: 0xfff4f6f8,
     cardElevation: 1,
+    // The card is the background colour at a lower alpha: on its own it does not show.
+    cardEdge: 0xff4a4d5c,
+    fieldText: 0xffffffff,
   },
   standardDark: {
     name: 'standardDark',
     brightness: 'dark',
     mainColor: MAIN_COLOR_DEFAULT,
+    accent: MAIN_COLOR_DEFAULT,
     uthmanicTitle: false,
     background: STANDARD_DARK_BG,
     card: 0xff424242,
@@ -72,22 +96,28 @@ export const themes: Record<ThemeName, Theme> = {
     snackbar: 0xff323232,
     snackbarText: 0xffffffff,
     cardElevation: 1,
+    cardEdge: null,
+    fieldText: 0xffffffff,
   },
   sepia: {
     name: 'sepia',
     brightness: 'light',
     mainColor: MAIN_COLOR_SEPIA,
+    accent: SEPIA_ACCENT,
     uthmanicTitle: true,
     background: 0xfffff8ee,
     card: 0xfffff8ee,
-    foreground: MAIN_COLOR_SEPIA,
-    text: MAIN_COLOR_SEPIA,
+    foreground: SEPIA_ACCENT,
+    // Darker than the accent, so that unfinished text, finished text and merit part.
+    text: 0xff3b2d21,
     fabBackground: 0xfffff8ee,
-    fabForeground: MAIN_COLOR_SEPIA,
+    fabForeground: SEPIA_ACCENT,
     dialog: 0xfffff8ee,
     snackbar: 0xfffff8ee,
-    snackbarText: MAIN_COLOR_SEPIA,
+    snackbarText: SEPIA_ACCENT,
     cardElevation: 5,
+    cardEdge: null,
+    fieldText: 0xff191a21,
   },
 };
 
@@ -100,10 +130,11 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
     '--ion-toolbar-color': hexRgb(theme.foreground),
     '--ion-item-background': 'transparent',
     '--ion-card-background': cssColor(theme.card),
-    '--ion-color-primary': hexRgb(theme.mainColor),
+    '--ion-color-primary': hexRgb(theme.accent),
     '--ion-color-primary-contrast': hexRgb(theme.brightness === 'dark' ? 0xff000000 : 0xffffffff),
     '--ion-font-family': `"${fontFamily}", "Amiri", serif`,
-    '--z-main': hexRgb(theme.mainColor),
+    '--z-main': hexRgb(theme.accent),
+    '--z-field-text': hexRgb(theme.fieldText),
     '--z-foreground': hexRgb(theme.foreground),
     '--z-card': cssColor(theme.card),
     '--z-dialog': hexRgb(theme.dialog),
@@ -112,6 +143,9 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
     '--z-fab': hexRgb(theme.fabBackground),
     '--z-fab-text': hexRgb(theme.fabForeground),
     '--z-title-font': theme.uthmanicTitle ? '"Uthmanic", serif' : `"${fontFamily}", serif`,
-    '--z-card-shadow': `0 ${theme.cardElevation}px ${theme.cardElevation * 2}px rgba(0, 0, 0, 0.25)`,
+    '--z-card-shadow': [
+      ...(theme.cardEdge === null ? [] : [`0 0 0 1px ${hexRgb(theme.cardEdge)}`]),
+      `0 ${theme.cardElevation}px ${theme.cardElevation * 2}px rgba(0, 0, 0, 0.25)`,
+    ].join(', '),
   };
 }

@@ -1,7 +1,7 @@
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { AppThemeMode } from '../../core/themes/app-theme-mode';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { Icon } from '../../shared/Icon';
 import { BannerViews } from '../../shared/BannerView';
@@ -29,8 +29,8 @@ function RadioImage({ mode, labelKey, icon, controller }: RadioImageProps) {
       data-id={mode}
       onClick={() => controller.handleThemeChange(mode)}
     >
-      <span className={`radio-image-mark ${checked ? 'is-checked' : ''}`} style={{ borderColor: checked ? cssColor(mainColor()) : undefined }}>
-        {checked && <span className="radio-image-dot" style={{ background: cssColor(mainColor()) }} />}
+      <span className={`radio-image-mark ${checked ? 'is-checked' : ''}`} style={{ borderColor: checked ? accentInk : undefined }}>
+        {checked && <span className="radio-image-dot" style={{ background: accentInk }} />}
       </span>
       <Icon icon={icon} />
       <span className="radio-image-label">{tr(labelKey)}</span>

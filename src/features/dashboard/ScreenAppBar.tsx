@@ -1,13 +1,12 @@
 import { Icon } from '../../shared/Icon';
 import { backspaceOutline, exitOutline, menuOutline, searchOutline } from 'ionicons/icons';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DashboardController } from './DashboardController';
 
 /** The home screen's bar: logo with search and menu buttons, or the search field. */
 export function ScreenAppBar({ controller }: { controller: DashboardController }) {
-  const main = cssColor(mainColor());
   return (
     <div className="screen-app-bar">
       {controller.isSearching ? (
@@ -23,7 +22,7 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
             value={controller.searchText}
             placeholder={tr('search')}
             aria-label={tr('search')}
-            style={{ color: main }}
+            style={{ color: accentInk }}
             onChange={(e) => controller.setSearchText(e.target.value)}
           />
           <button type="button" className="icon-button" aria-label={label('leaveSearch')} onClick={() => controller.leaveSearch()}>

@@ -11,7 +11,7 @@ import {
   watchOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DashboardController } from './DashboardController';
@@ -22,7 +22,7 @@ type Entry = { key: string; icon: string; action: () => void } | 'divider';
 function DrawerCard({ icon, title, onClick }: { icon: string; title: string; onClick: () => void }) {
   return (
     <button type="button" className="drawer-card" onClick={onClick}>
-      <Icon icon={icon} color={cssColor(mainColor())} />
+      <Icon icon={icon} color={accentInk} />
       <span>{title}</span>
     </button>
   );

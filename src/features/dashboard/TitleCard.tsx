@@ -2,7 +2,7 @@ import { Icon } from '../../shared/Icon';
 import { IonRippleEffect } from '@ionic/react';
 import { alarmOutline, bookmark, bookmarkOutline, notifications, notificationsOff } from 'ionicons/icons';
 import { useRef } from 'react';
-import { colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
+import { accentInk, colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
 import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
@@ -52,7 +52,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         aria-pressed={dbTitle.favourite}
         onClick={() => (dbTitle.favourite ? controller.unmarkTitle(dbTitle) : controller.markTitle(dbTitle))}
       >
-        <Icon icon={dbTitle.favourite ? bookmark : bookmarkOutline} color={dbTitle.favourite ? cssColor(mainColor()) : undefined} />
+        <Icon icon={dbTitle.favourite ? bookmark : bookmarkOutline} color={dbTitle.favourite ? accentInk : undefined} />
       </button>
       <button type="button" className="title-card-name" onClick={() => openTitle(dbTitle.id)}>
         {dbTitle.name}
@@ -71,7 +71,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
       >
         <Icon
           icon={reminderState === 'none' ? alarmOutline : reminderState === 'active' ? notifications : notificationsOff}
-          color={reminderState === 'active' ? cssColor(mainColor()) : reminderState === 'inactive' ? cssColor(colors.redAccent) : undefined}
+          color={reminderState === 'active' ? accentInk : reminderState === 'inactive' ? cssColor(colors.redAccent) : undefined}
         />
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { cssColor, mainColor, withAlpha } from '../../core/themes/colors';
+import { label } from '../../core/translations/labels';
 
 const SLIDE = 270;
 const SCALE = 0.8;
@@ -68,7 +69,7 @@ export function ZoomDrawer({ open, side, onOpenChange, menu, children }: Props) 
         <div inert={open || undefined} className="zoom-drawer-main-content">
           {children}
         </div>
-        {open && <button type="button" className="zoom-drawer-close-area" aria-label="" tabIndex={-1} onClick={() => onOpenChange(false)} />}
+        {open && <button type="button" className="zoom-drawer-close-area" aria-label={label('close')} tabIndex={-1} onClick={() => onOpenChange(false)} />}
       </div>
     </div>
   );

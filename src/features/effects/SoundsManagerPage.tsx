@@ -100,7 +100,7 @@ export function SoundsManagerPage() {
         <IonToolbar style={STYLES.toolbar as CSSProperties}>
           <div style={STYLES.bar}>
             <button type="button" className="icon-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
             </button>
             <h1 style={STYLES.title}>{tr('effect manager')}</h1>
             <span style={STYLES.barEnd} />

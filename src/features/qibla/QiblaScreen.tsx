@@ -22,7 +22,7 @@ export function QiblaError({ message, onRetry }: { message?: string; onRetry?: (
       </p>
       {onRetry && (
         <button type="button" className="qibla-retry" aria-label={label('retry')} onClick={onRetry}>
-          <IonIcon icon={refresh} />
+          <IonIcon aria-hidden="true" icon={refresh} />
         </button>
       )}
     </div>
@@ -78,7 +78,7 @@ export function QiblaScreen() {
         <IonToolbar>
           <div className="qibla-bar">
             <button type="button" className="qibla-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
             </button>
             <h1 className="qibla-title">{tr('Qibla')}</h1>
             <span className="qibla-bar-button" aria-hidden="true" />

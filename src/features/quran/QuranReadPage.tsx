@@ -93,7 +93,7 @@ export function QuranReadPage({ surah }: { surah: SurahNameEnum }) {
       <PageColourFilter isDarkMode={ThemeServices.isDarkMode()} />
       <header className="quran-app-bar">
         <button type="button" className="quran-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBackOutline} />
+          <IonIcon aria-hidden="true" icon={arrowBackOutline} />
         </button>
         <h1 className="quran-app-bar-title">{title}</h1>
         <span className="quran-app-bar-button" aria-hidden="true" />

@@ -12,7 +12,7 @@ export function ReaderTopBar({ name, children }: { name: string; children: React
       <IonToolbar>
         <div className="reader-bar">
           <button type="button" className="icon-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-            <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+            <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
           </button>
           <h1 className="reader-title">{name}</h1>
           <span className="reader-bar-end" />

@@ -32,7 +32,7 @@ export function AlarmsPages() {
           <Loading />
         ) : controller.alarms.length === 0 ? (
           <Empty
-            icon={<IonIcon icon={alarmOutline} />}
+            icon={<IonIcon aria-hidden="true" icon={alarmOutline} />}
             title={tr('no reminders found')}
             text={tr('no alarm has been set for any zikr if you want to set an alarm, click on the alarm sign next to the zikr title')}
           />

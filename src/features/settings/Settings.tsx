@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { FontSettingsToolbox } from '../../shared/font-settings/FontSettingsToolbox';
 import { TextSample } from '../../shared/font-settings/TextSample';
@@ -36,7 +36,7 @@ interface SwitchRowProps {
 function SwitchRow({ icon, labelKey, checked, onChange }: SwitchRowProps) {
   return (
     <div className="settings-row settings-switch-row" data-testid="SettingsSwitch">
-      <Icon icon={icon} color={cssColor(mainColor())} />
+      <Icon icon={icon} color={accentInk} />
       <IonToggle justify="space-between" checked={checked} onIonChange={(event) => onChange(event.detail.checked)}>
         {tr(labelKey)}
       </IonToggle>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { HexColorPicker } from 'react-colorful';
-import { cssColor, hexRgb, mainColor, type Argb } from '../../core/themes/colors';
+import { accentInk, cssColor, hexRgb, type Argb } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { showDialog, useOverlayClose } from '../../shared/dialogs/present';
@@ -41,7 +41,7 @@ export function ColorSwatchDialog({ colors, current, onSelect }: DialogProps) {
       <button
         type="button"
         className="share-select-color"
-        style={{ background: cssColor(mainColor()) }}
+        style={{ background: accentInk }}
         onClick={() => {
           void Promise.resolve(onSelect(pending)).catch(() => undefined);
           close();

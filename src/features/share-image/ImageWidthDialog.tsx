@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { TextEditingController } from '../../shared/custom-inputs/text-editing-controller';
 import { UserNumberField } from '../../shared/custom-inputs/UserNumberField';
@@ -18,7 +18,6 @@ interface Props {
 export function ImageWidthDialog({ onDone, initialText }: Props) {
   const close = useOverlayClose<boolean>();
   const [field] = useState(() => new TextEditingController(initialText));
-  const main = cssColor(mainColor());
   const done = useConfirmOnce(() => {
     onDone(field.text);
     close(true);
@@ -29,7 +28,7 @@ export function ImageWidthDialog({ onDone, initialText }: Props) {
       <DialogMaker
         contentPadding={10}
         title={
-          <div className="share-width-title" style={{ color: main }}>
+          <div className="share-width-title" style={{ color: accentInk }}>
             {tr('\u064fEdit image size')}
           </div>
         }
@@ -37,7 +36,7 @@ export function ImageWidthDialog({ onDone, initialText }: Props) {
           <button
             type="button"
             className="share-width-done"
-            style={{ color: main }}
+            style={{ color: accentInk }}
             onClick={done}
           >
             {tr('done')}

@@ -1,6 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type PointerEvent } from 'react';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { shareAsImageData } from '../../data/share-as-image-data';
@@ -88,7 +88,6 @@ export function SettingsSheet({ controller }: { controller: ShareAsImageControll
   const sheet = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const drag = useSheetDrag(position, sheet, list);
-  const main = cssColor(mainColor());
   const quality = shareAsImageData.imageQuality;
 
   const choosers = [
@@ -145,7 +144,7 @@ export function SettingsSheet({ controller }: { controller: ShareAsImageControll
                 className={`share-quality-card ${selected ? 'is-selected' : ''}`}
                 data-testid="QualityCard"
                 data-id={value.toFixed(1)}
-                style={selected ? { background: main } : undefined}
+                style={selected ? { background: accentInk } : undefined}
                 onClick={() => void controller.updateImageQuality(value)}
               >
                 {value.toFixed(1)}

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../shared/fonts';
 import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
-import { cssColor, mainColor } from '../../core/themes/colors';
+import { accentInk } from '../../core/themes/colors';
 import { getLocale, isRtl, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DbContent } from '../../data/records';
@@ -24,18 +24,19 @@ function screenWidth(): number {
 
 interface ToolButton {
   name: string;
-  label: string;
+  /** Read at each draw, so a change of language renames the buttons. */
+  label: () => string;
   icon?: string;
   press: (c: ShareAsImageController) => unknown;
 }
 
 const TOOLS: readonly ToolButton[] = [
-  { name: 'share', label: label('shareAsImage'), icon: shareSocialOutline, press: (c) => c.shareImage() },
-  { name: 'reset', label: label('resetFont'), icon: refreshOutline, press: (c) => c.resetFontSize() },
-  { name: 'larger', label: label('increaseFont'), icon: addOutline, press: (c) => c.increaseFontSize() },
-  { name: 'smaller', label: label('decreaseFont'), icon: removeOutline, press: (c) => c.decreaseFontSize() },
-  { name: 'diacritics', label: label('toggleDiacritics'), press: (c) => c.toggleRemoveTashkel() },
-  { name: 'width', label: tr('Image width'), icon: resizeOutline, press: (c) => c.showImageWidthDialog() },
+  { name: 'share', label: () => label('shareAsImage'), icon: shareSocialOutline, press: (c) => c.shareImage() },
+  { name: 'reset', label: () => label('resetFont'), icon: refreshOutline, press: (c) => c.resetFontSize() },
+  { name: 'larger', label: () => label('increaseFont'), icon: addOutline, press: (c) => c.increaseFontSize() },
+  { name: 'smaller', label: () => label('decreaseFont'), icon: removeOutline, press: (c) => c.decreaseFontSize() },
+  { name: 'diacritics', label: () => label('toggleDiacritics'), press: (c) => c.toggleRemoveTashkel() },
+  { name: 'width', label: () => tr('Image width'), icon: resizeOutline, press: (c) => c.showImageWidthDialog() },
 ];
 
 /** Previews one text of the book as a picture, styles it and shares it. */
@@ -54,15 +55,16 @@ export function ShareAsImage({ dbContent, grading = '' }: { dbContent: DbContent
     );
   }
 
-  const main = cssColor(mainColor());
   const diacriticsShown = !shareAsImageData.removeTashkel;
+  // The letter with a fatha while diacritics are drawn, bare while they are removed.
+  const glyph = diacriticsShown ? 'شَ' : 'ش';
   return (
     <div className="ion-page share-image-page" data-testid="ShareAsImage">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <button type="button" className="icon-button share-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
+              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
             </button>
           </IonButtons>
           <IonTitle className="share-image-title">{tr('share as image')}</IonTitle>
@@ -89,17 +91,17 @@ export function ShareAsImage({ dbContent, grading = '' }: { dbContent: DbContent
             type="button"
             className="icon-button share-tool-button"
             data-button={tool.name}
-            aria-label={tool.label}
+            // A visible letter is part of the button's name, so speech input can say it.
+            aria-label={tool.icon ? tool.label() : `${glyph} ${tool.label()}`}
             aria-pressed={tool.name === 'diacritics' ? diacriticsShown : undefined}
-            style={{ color: main }}
+            style={{ color: accentInk }}
             onClick={() => void Promise.resolve(tool.press(controller)).catch(() => undefined)}
           >
             {tool.icon ? (
               <Icon icon={tool.icon} />
             ) : (
-              // The letter with a fatha while diacritics are drawn, bare while they are removed.
               <span className="share-tool-glyph" aria-hidden="true">
-                {diacriticsShown ? 'شَ' : 'ش'}
+                {glyph}
               </span>
             )}
           </button>

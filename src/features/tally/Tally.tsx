@@ -39,14 +39,14 @@ export function Tally() {
         <IonToolbar>
           <IonButtons slot="start">
             <button type="button" className="tally-header-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={arrowBackOutline} flipRtl />
+              <IonIcon aria-hidden="true" icon={arrowBackOutline} flipRtl />
             </button>
           </IonButtons>
           <IonTitle className="tally-header-title">{tr('tally')}</IonTitle>
           <IonButtons slot="end">
             {hasActive ? (
               <button type="button" className="tally-header-button" aria-label={label('counterSettings')} onClick={() => controller.tallySettings()}>
-                <IonIcon icon={settingsOutline} />
+                <IonIcon aria-hidden="true" icon={settingsOutline} />
               </button>
             ) : (
               <span className="tally-header-button" aria-hidden="true" />

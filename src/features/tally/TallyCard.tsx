@@ -22,7 +22,7 @@ export function TallyCard({ tally }: { tally: DbTally }) {
           aria-pressed={active}
           onClick={() => detach(active ? controller.deactivateTally(tally) : controller.activateTally(tally))}
         >
-          <IonIcon icon={watchOutline} />
+          <IonIcon aria-hidden="true" icon={watchOutline} />
         </button>
         <div className="tally-card-texts">
           <div className="tally-card-title">{tally.title}</div>

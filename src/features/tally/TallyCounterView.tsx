@@ -15,7 +15,7 @@ export function TallyCounterView({ controller }: { controller: TallyController }
     return (
       <div className="tally-counter-empty" data-testid="TallyCounterView">
         <Empty
-          icon={<IonIcon icon={watch} />}
+          icon={<IonIcon aria-hidden="true" icon={watch} />}
           iconSize={90}
           title={tr('no active counter')}
           text={tr('to activate counter go to counters then click to counter icon beside the counter you want')}
@@ -40,10 +40,10 @@ export function TallyCounterView({ controller }: { controller: TallyController }
       </button>
       <div className="tally-bottom-bar">
         <button type="button" className="tally-bar-button" aria-label={label('reset')} onClick={() => controller.resetDBCounter()}>
-          <IonIcon icon={refreshOutline} />
+          <IonIcon aria-hidden="true" icon={refreshOutline} />
         </button>
         <button type="button" className="tally-bar-button" aria-label={label('minus')} onClick={() => detach(controller.decreaseDBCounter())}>
-          <IonIcon icon={removeOutline} />
+          <IonIcon aria-hidden="true" icon={removeOutline} />
         </button>
       </div>
     </div>

@@ -29,6 +29,8 @@ const BUTTONS: readonly Button[] = [
  */
 export function FontSettingsToolbox({ controller }: { controller: Rebuildable }) {
   const tashkel = appData.isTashkelEnabled;
+  // The letter with a fatha while diacritics are shown, bare while they are hidden.
+  const glyph = tashkel ? 'شَ' : 'ش';
   return (
     <div className="font-settings-toolbox" role="toolbar" aria-label={label('fontSettings')} data-testid="FontSettingsToolbox">
       {BUTTONS.map((button) => (
@@ -37,7 +39,8 @@ export function FontSettingsToolbox({ controller }: { controller: Rebuildable })
           type="button"
           className="icon-button font-settings-button"
           data-button={button.name}
-          aria-label={label(button.label)}
+          // A visible letter is part of the button's name, so speech input can say it.
+          aria-label={button.icon ? label(button.label) : `${glyph} ${label(button.label)}`}
           aria-pressed={button.name === 'diacritics' ? tashkel : undefined}
           onClick={() => {
             void button.press().catch(() => undefined);
@@ -47,9 +50,8 @@ export function FontSettingsToolbox({ controller }: { controller: Rebuildable })
           {button.icon ? (
             <Icon icon={button.icon} />
           ) : (
-            // The letter with a fatha while diacritics are shown, bare while they are hidden.
             <span className="font-settings-glyph" aria-hidden="true">
-              {tashkel ? 'شَ' : 'ش'}
+              {glyph}
             </span>
           )}
         </button>

@@ -42,6 +42,12 @@ export function getSnackbar(message: string, { title }: { title?: string } = {})
   }, SNACKBAR_DURATION_MS);
 }
 
+/** Takes the snackbar away at once: it spoke of a screen the user has left. */
+export function dismissSnackbar(): void {
+  clearTimeout(timer);
+  if (current) set(null);
+}
+
 const subscribe = (listener: () => void): (() => void) => {
   listeners.add(listener);
   return () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CircleRevealClipper } from '../circle-reveal-clipper';
+import { dismissSnackbar } from '../functions/snackbar';
 import { backStack } from './back-stack';
 
 export type Transition = 'fromBottom2Top' | 'circleReval' | 'none';
@@ -42,6 +43,8 @@ class StackNavigator {
    * function so that a whole-app rebuild redraws it with the new theme, font or language.
    */
   push<T = unknown>(render: () => ReactNode, transition: Transition = 'fromBottom2Top'): Promise<T | undefined> {
+    // A snackbar belongs to the screen that raised it; it must not cover the new page's controls.
+    dismissSnackbar();
     return new Promise((resolve) => {
       const id = this.nextId++;
       const entry: Entry = {
@@ -81,6 +84,7 @@ class StackNavigator {
   private beginClose(entry: Entry, result: unknown, fromApp: boolean): void {
     if (entry.closing) return;
     if (fromApp) entry.release();
+    dismissSnackbar();
     entry.closing = true;
     entry.result = result;
     this.entries = [...this.entries];

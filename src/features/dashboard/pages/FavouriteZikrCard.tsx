@@ -1,7 +1,7 @@
 import { Icon } from '../../../shared/Icon';
 import { copyOutline, heart, heartOutline, imageOutline, repeatOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import { removeDiacritics } from '../../../core/diacritics';
-import { colors, cssColor, mainColor } from '../../../core/themes/colors';
+import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { tr } from '../../../core/translations';
 import { label } from '../../../core/translations/labels';
 import { appData } from '../../../data/app-data';
@@ -22,7 +22,6 @@ interface Props {
 
 /** A favourite text: counted down by a tap anywhere but its buttons, without effects. */
 export function FavouriteZikrCard({ content, index, controller }: Props) {
-  const main = cssColor(mainColor());
   const size = appData.fontSize * 10;
   const shown = appData.isTashkelEnabled ? content.content : removeDiacritics(content.content);
   const title = controller.titleOf(content);
@@ -36,7 +35,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
     <article className="zikr-card" data-testid="FavouriteZikrCard" data-id={content.id} onClick={() => controller.countDownFavourite(content)}>
       <div className="zikr-card-actions">
         <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={stop(() => openShareAsImage(content))}>
-          <Icon icon={imageOutline} color={main} />
+          <Icon icon={imageOutline} color={accentInk} />
         </button>
         <button
           type="button"
@@ -44,7 +43,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           aria-label={label(content.favourite ? 'unmarkFavourite' : 'markFavourite')}
           onClick={stop(() => void controller.removeContentFromFavourite(content))}
         >
-          <Icon icon={content.favourite ? heart : heartOutline} color={main} />
+          <Icon icon={content.favourite ? heart : heartOutline} color={accentInk} />
         </button>
         <button
           type="button"
@@ -58,7 +57,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
               .catch(() => undefined);
           })}
         >
-          <Icon icon={copyOutline} color={main} />
+          <Icon icon={copyOutline} color={accentInk} />
         </button>
         <button
           type="button"
@@ -66,30 +65,30 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           aria-label={label('share')}
           onClick={stop(() => void shareSheet.get().shareText(textWithMerit).catch(() => undefined))}
         >
-          <Icon icon={shareSocialOutline} color={main} />
+          <Icon icon={shareSocialOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('report')} onClick={stop(() => reportSpelling(content, title))}>
           <Icon icon={warningOutline} color={cssColor(colors.orange)} />
         </button>
       </div>
-      <div className="zikr-card-rule" style={{ background: `linear-gradient(${main}, ${main}) no-repeat`, backgroundColor: cssColor(colors.grey) }} />
-      <p className="zikr-text" style={{ fontSize: size, color: content.count === 0 ? main : undefined }}>
+      <div className="zikr-card-rule" style={{ background: `linear-gradient(${accentInk}, ${accentInk}) no-repeat`, backgroundColor: cssColor(colors.grey) }} />
+      <p className="zikr-text" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
         {shown}
       </p>
       {content.fadl !== '' && (
-        <p className="zikr-text" style={{ fontSize: size, color: main }}>
+        <p className="zikr-text" style={{ fontSize: size, color: accentInk }}>
           {content.fadl}
         </p>
       )}
       <hr className="zikr-divider" />
       <div className="zikr-card-footer" onClick={stop(() => openTitle(content.titleId))}>
         <button type="button" className="icon-button" aria-label={label('restoreCount')} onClick={stop(() => void controller.restoreFavouriteCount(index))}>
-          <Icon icon={repeatOutline} color={main} />
+          <Icon icon={repeatOutline} color={accentInk} />
         </button>
-        <span className="zikr-go-to" style={{ color: main }}>
+        <span className="zikr-go-to" style={{ color: accentInk }}>
           {`${tr('Go to')} | ${title?.name ?? ''}`}
         </span>
-        <span className="zikr-count" style={{ color: main }} data-testid="zikr-count">
+        <span className="zikr-count" style={{ color: accentInk }} data-testid="zikr-count">
           {content.count}
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonRippleEffect } from '@ionic/react';
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { colors, cssColor, mainColor } from '../../../core/themes/colors';
+import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
@@ -56,7 +56,6 @@ export function AzkarReadCard({ titleId }: { titleId: number }) {
 
 function ZikrReadCard({ content, index, controller }: { content: DbContent; index: number; controller: AzkarReadCardController }) {
   const press = useLongPress(() => controller.showSource(content));
-  const main = cssColor(mainColor());
   const size = readingSize();
   // The cells act on this card only; their taps do not count.
   const cell = (action: () => void) => (event: MouseEvent) => {
@@ -75,10 +74,10 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
     >
       <div className="reader-card-cells" onPointerDown={(event) => event.stopPropagation()}>
         <button type="button" className="icon-button" aria-label={label('commentary')} onClick={cell(() => void showCommentaryDialoge(content.id))}>
-          <Icon icon={chatboxEllipsesOutline} color={main} />
+          <Icon icon={chatboxEllipsesOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={cell(() => openShareAsImage(content))}>
-          <Icon icon={imageOutline} color={main} />
+          <Icon icon={imageOutline} color={accentInk} />
         </button>
         <button
           type="button"
@@ -87,30 +86,30 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
           aria-pressed={content.favourite}
           onClick={cell(() => controller.toggleFavourite(content))}
         >
-          <Icon icon={content.favourite ? heart : heartOutline} color={main} />
+          <Icon icon={content.favourite ? heart : heartOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('copy')} onClick={cell(() => void controller.copy(content))}>
-          <Icon icon={copyOutline} color={main} />
+          <Icon icon={copyOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('share')} onClick={cell(() => void controller.share(content))}>
-          <Icon icon={shareSocialOutline} color={main} />
+          <Icon icon={shareSocialOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('report')} onClick={cell(() => controller.report(content, index))}>
           <Icon icon={warningOutline} color={cssColor(colors.orange)} />
         </button>
       </div>
       <hr className="reader-card-divider" />
-      <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? main : undefined }}>
+      <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
         {shownContent(content)}
       </p>
       {content.fadl !== '' && (
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: main }}>
+        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: accentInk }}>
           {content.fadl}
         </p>
       )}
       <hr className="reader-card-divider" />
       <div className="reader-card-count-row">
-        <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: main }}>
+        <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: accentInk }}>
           {content.count}
         </span>
       </div>

@@ -24,10 +24,15 @@ type Loaded = { state: 'loading' } | { state: 'ready'; commentary: Commentary } 
 
 /** The sections in the order of the tabs. */
 const SECTIONS = [
-  { key: 'Commentary hadith', text: (c: Commentary) => c.hadith },
-  { key: 'Commentary Benefit', text: (c: Commentary) => c.benefit },
-  { key: 'Commentary sharh', text: (c: Commentary) => c.sharh },
+  { key: 'Commentary hadith', empty: 'noCommentaryHadith', text: (c: Commentary) => c.hadith },
+  { key: 'Commentary Benefit', empty: 'noCommentaryBenefit', text: (c: Commentary) => c.benefit },
+  { key: 'Commentary sharh', empty: 'noCommentarySharh', text: (c: Commentary) => c.sharh },
 ] as const;
+
+/** The first section with text, so the dialog never opens on a blank page; the first when all are empty. */
+export function firstSectionWithText(commentary: Commentary): number {
+  return Math.max(0, SECTIONS.findIndex((section) => section.text(commentary).trim() !== ''));
+}
 
 /** The three sections of a text's commentary, as tabs over a pager. */
 export function CommentaryDialoge({ contentId }: { contentId: number }) {
@@ -39,7 +44,11 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
   useEffect(() => {
     let live = true;
     azkarDatabaseHelper.getCommentaryByContentId(contentId).then(
-      (commentary) => live && setLoaded({ state: 'ready', commentary }),
+      (commentary) => {
+        if (!live) return;
+        setTab(firstSectionWithText(commentary));
+        setLoaded({ state: 'ready', commentary });
+      },
       // A text without a commentary row says so; any other failure keeps the loading view.
       (error: unknown) => live && error instanceof MissingRowError && setLoaded({ state: 'missing' }),
     );
@@ -51,7 +60,7 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
   const header = (
     <div className="commentary-bar">
       <button type="button" className="icon-button" aria-label={label('close')} onClick={() => close()}>
-        <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+        <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
       </button>
       <h2 className="commentary-title">{tr('Commentary sharh')}</h2>
       <span className="commentary-bar-end" />
@@ -97,10 +106,10 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
           </button>
         ))}
       </div>
-      <Swiper className="commentary-pager" onSwiper={setPager} onSlideChange={(s) => setTab(s.activeIndex)} resistanceRatio={0.85}>
+      <Swiper className="commentary-pager" initialSlide={tab} onSwiper={setPager} onSlideChange={(s) => setTab(s.activeIndex)} resistanceRatio={0.85}>
         {SECTIONS.map((section, index) => (
           <SwiperSlide key={section.key} id={`commentary-page-${index}`} role="tabpanel" aria-labelledby={`commentary-tab-${index}`}>
-            <CommentaryPageView text={section.text(loaded.commentary)} />
+            <CommentaryPageView text={section.text(loaded.commentary)} emptyText={label(section.empty)} />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -109,12 +118,16 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
 }
 
 /** One section: selectable text in the reading size, scrolling when long. */
-export function CommentaryPageView({ text }: { text: string }) {
+export function CommentaryPageView({ text, emptyText }: { text: string; emptyText: string }) {
   return (
-    <div className="commentary-page" data-testid="CommentaryPageView">
-      <p className="commentary-text" dir="rtl" style={{ fontSize: readingSize() }}>
-        {text}
-      </p>
+    <div className="commentary-page" data-testid="CommentaryPageView" tabIndex={0}>
+      {text.trim() === '' ? (
+        <p className="commentary-empty">{emptyText}</p>
+      ) : (
+        <p className="commentary-text" dir="rtl" style={{ fontSize: readingSize() }}>
+          {text}
+        </p>
+      )}
     </div>
   );
 }

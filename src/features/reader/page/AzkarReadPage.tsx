@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { colors, cssColor, mainColor } from '../../../core/themes/colors';
+import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
@@ -32,7 +32,6 @@ export function AzkarReadPage({ titleId }: { titleId: number }) {
     );
   }
   const current = controller.currentContent;
-  const main = cssColor(mainColor());
   return (
     <div className="ion-page reader-page" data-testid="AzkarReadPage">
       <ReaderTopBar name={controller.zikrTitle?.name ?? ''}>
@@ -52,13 +51,13 @@ export function AzkarReadPage({ titleId }: { titleId: number }) {
                 aria-pressed={current.favourite}
                 onClick={() => controller.toggleFavourite(current)}
               >
-                <Icon icon={current.favourite ? heart : heartOutline} color={current.favourite ? main : undefined} />
+                <Icon icon={current.favourite ? heart : heartOutline} color={current.favourite ? accentInk : undefined} />
               </button>
               <button type="button" className="icon-button reader-cell" aria-label={label('share')} onClick={() => void controller.share(current)}>
                 <Icon icon={shareSocialOutline} />
               </button>
               <div className="reader-cell">
-                <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: main }}>
+                <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: accentInk }}>
                   {current.count}
                 </span>
               </div>
@@ -81,7 +80,7 @@ export function AzkarReadPage({ titleId }: { titleId: number }) {
             aria-label={label('copy')}
             onClick={() => current && void controller.copy(current)}
           >
-            <Icon icon={copyOutline} color={main} />
+            <Icon icon={copyOutline} color={accentInk} />
           </button>
           <div className="reader-bottom-middle">
             <FontSettingsToolbox controller={controller} />
@@ -136,20 +135,21 @@ function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
 function ZikrPageView({ content, controller }: { content: DbContent; controller: AzkarReadPageController }) {
   const press = useLongPress(() => controller.showSource(content));
   const size = readingSize();
-  const main = cssColor(mainColor());
   return (
     <div
       className="reader-zikr-page ion-activatable"
+      // A long text scrolls: keyboard users reach it to scroll it.
+      tabIndex={0}
       {...press.handlers}
       onClick={() => {
         if (!press.endsLongPress()) controller.decreaseCount();
       }}
     >
       <div className="reader-zikr-column">
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? main : undefined }}>
+        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
           {shownContent(content)}
         </p>
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: main }}>
+        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: accentInk }}>
           {content.fadl}
         </p>
       </div>
