@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../app/use-controller';
+import { tr } from '../../core/translations';
 import { RearrangeDashboardPageController } from '../rearrange-dashboard/RearrangeDashboardPageController';
 import { appDashboardItem } from './dashboard-items';
 import type { DashboardController } from './DashboardController';
@@ -40,7 +41,7 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
               className="z-tab"
               onClick={() => controller.selectTab(i)}
             >
-              {items[item]!.title}
+              {tr(items[item]!.titleKey)}
             </button>
           ))}
         </div>

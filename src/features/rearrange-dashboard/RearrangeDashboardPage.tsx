@@ -43,7 +43,7 @@ export function RearrangeDashboardPage() {
               data-id={item}
               style={{ background: cssColor(withAlpha(mainColor(), item % 2 === 1 ? 13 : 38)) }}
             >
-              <span className="rearrange-row-title">{items[item]?.title}</span>
+              <span className="rearrange-row-title">{items[item] && tr(items[item].titleKey)}</span>
               <IonReorder aria-label={label('dragHandle')} />
             </div>
           ))}
