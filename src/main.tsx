@@ -12,7 +12,7 @@ import { claimDatabaseOwnership, waitForDatabaseOwnership } from './app/single-o
 import { buildSettings } from './app/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
-import { ensureFontLoaded } from './app/fonts';
+import { ensureFontLoaded, registerFonts } from './app/fonts';
 import { setLocale } from './core/translations';
 import { appData } from './data/app-data';
 import { preferencesBox } from './data/preferences-box';
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   sqliteDriver.get();
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
+  registerFonts();
   void ensureFontLoaded('Uthmanic');
   registerSW({ immediate: true });
   await initialiseAds();

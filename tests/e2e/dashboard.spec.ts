@@ -51,6 +51,7 @@ test.describe('dashboard', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveAttribute('data-id', '28');
     await field.fill('اذكار');
+    await expect(rows).toHaveCount(5);
     expect(await rows.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))).toEqual(['2', '16', '26', '28', '29']);
     await field.fill('قطار');
     await expect(index(page)).toContainText('لا يوجد عنوان بهذا الاسم');
