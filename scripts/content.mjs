@@ -12,6 +12,7 @@ const arabicDigits = (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨�
  * The verses of a reference, each followed by its number in an end-of-verse bracket. `words`
  * ([first, last], 1-based, within one verse) takes the part of a verse a text quotes; the number
  * follows only when the part reaches the verse's end.
+ * @param {{ surah: number, from: number, to?: number, words?: [number, number] }} reference
  */
 export function quranText({ surah, from, to = from, words }) {
   const chapter = quran[surah - 1];
