@@ -282,7 +282,7 @@ test.describe('Latin in one sans face', () => {
         expect(Math.abs(w.asDrawn - w.serif)).toBeGreaterThan(1);
       }
       const fonts = await openFontPage(page, NAMES.en.menu, NAMES.en.settings, NAMES.en.fontType);
-      const name = fonts.locator('[data-testid="FontFamilyRow"][data-id="NotoNastaliqUrdu"] .settings-row-subtitle');
+      const name = fonts.locator('[data-testid="FontFamilyRow"][data-id="NotoNastaliqUrdu"] .font-family-name');
       const w = await drawnInLatinFace(name);
       expect(w.asDrawn).toBeCloseTo(w.latin, 1);
     });

@@ -1,4 +1,4 @@
-import { QURAN_FAMILY, fontFeatureSettings, fontStack } from '../typography';
+import { LATIN_FAMILY, QURAN_FAMILY, fontFeatureSettings, fontStack } from '../typography';
 import { MAIN_COLOR_DEFAULT, MAIN_COLOR_SEPIA, cssColor, hexRgb, type Argb } from './colors';
 
 export type ThemeName = 'light' | 'dark' | 'standardDark' | 'sepia';
@@ -106,6 +106,7 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
     '--ion-font-family': fontStack(fontFamily),
     '--z-font-features': fontFeatureSettings(fontFamily),
     '--z-uthmanic-font': fontStack(QURAN_FAMILY),
+    '--z-latin-font': `"${LATIN_FAMILY}", sans-serif`,
     '--z-main': hexRgb(theme.mainColor),
     '--z-foreground': hexRgb(theme.foreground),
     '--z-card': cssColor(theme.card),

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../app/fonts';
 import { useController } from '../../app/use-controller';
 import { cssColor } from '../../core/themes/colors';
-import { fontFeatureSettings, fontStack } from '../../core/typography';
+import { fontFeatureSettings } from '../../core/typography';
 import { tr } from '../../core/translations';
 import { BookText } from '../../shared/book-text/BookText';
 import { BannerViews } from '../ads/BannerView';
@@ -38,9 +38,9 @@ export function FontFamilyPage() {
             icon={textOutline}
             selected={selected}
             style={selected ? { background: active } : undefined}
-            titleStyle={{ fontFamily: fontStack(family), fontFeatureSettings: fontFeatureSettings(family) }}
+            titleStyle={{ fontFamily: `"${family}"`, fontFeatureSettings: fontFeatureSettings(family) }}
             title={<BookText className="font-family-sample" text={FONT_SAMPLE} />}
-            subtitle={family}
+            subtitle={<span className="font-family-name">{family}</span>}
             onClick={() => controller.changeFontFamily(family)}
           />
         );
