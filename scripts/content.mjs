@@ -15,6 +15,7 @@ export const verseText = (verse) => verse.text.replace(/^\u06DE\s*/, '');
  * The verses of a reference, each followed by its number in an end-of-verse bracket. `words`
  * ([first, last], 1-based, within one verse) takes the part of a verse a text quotes; the number
  * follows only when the part reaches the verse's end.
+ * @param {{ surah: number, from: number, to?: number, words?: [number, number] }} reference
  */
 export function quranText({ surah, from, to = from, words }) {
   const chapter = quran[surah - 1];

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildDatabases } from './build-db.mjs';
+import { quranRuns } from '../src/core/quran-runs';
 import { loadBook, loadFakeHadith, quranText } from './content.mjs';
 
 const require = createRequire(import.meta.url);
@@ -93,6 +94,19 @@ describe('the shipped book and its files', () => {
     const verse = quran[31]!.verses[10]!.text;
     expect(verse.startsWith('\u06DE')).toBe(true);
     expect(quranText({ surah: 32, from: 11 })).toBe(`${verse.slice(1)} ﴿${new Intl.NumberFormat('ar-EG').format(11)}﴾`);
+  });
+
+  it('finds exactly the quoted verses as the runs drawn in the Quran face, and no prose', () => {
+    const book = loadBook(join(process.cwd(), 'content'));
+    const verseRuns = (text: string) => quranRuns(text).filter((run) => run.quran).map((run) => run.text);
+    for (const text of book.contents) {
+      // Verses quoted one after another form one run.
+      const quoted = (text.quran as Array<Parameters<typeof quranText>[0]>).map((ref) => quranText(ref));
+      expect(verseRuns(text.content).join(' '), `text ${text.id}`).toBe(quoted.join(' '));
+      expect(verseRuns(`${text.fadl}${text.source}`), `merit and source of ${text.id}`).toEqual([]);
+    }
+    for (const c of book.commentary) expect(verseRuns(`${c.sharh}${c.hadith}${c.benefit}`), `commentary of ${c.contentId}`).toEqual([]);
+    for (const title of book.titles) expect(verseRuns(title.name), `title ${title.id}`).toEqual([]);
   });
 
   it.each([

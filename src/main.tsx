@@ -13,7 +13,7 @@ import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership }
 import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
-import { ensureFontLoaded } from './shared/fonts';
+import { ensureFontLoaded, registerFonts } from './shared/fonts';
 import { setLocale } from './core/translations';
 import { appData } from './data/app-data';
 import { preferencesBox } from './data/preferences-box';
@@ -48,6 +48,7 @@ async function main(): Promise<void> {
   sqliteDriver.get();
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
+  registerFonts();
   void ensureFontLoaded('Uthmanic');
   registerSW({ immediate: true });
   await initialiseAds();

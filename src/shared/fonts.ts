@@ -28,9 +28,13 @@ import reemKufi400 from '@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal
 import reemKufi700 from '@fontsource/reem-kufi/files/reem-kufi-arabic-700-normal.woff2?url';
 import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?url';
 
+import { LATIN_FAMILY } from '../core/typography';
+import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
+import cairoLatin700 from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
+
 /**
- * The sixteen text fonts under the family names the preferences store. Each is registered on first
- * use, so start-up downloads only the fonts it draws with. "Uthmanic" is a Quran-style Naskh face.
+ * The sixteen text fonts under the family names the preferences store: their Arabic files, which
+ * draw only the Arabic block (see ARABIC_RANGE). "Uthmanic" is a Quran-style Naskh face.
  */
 export const FONT_FILES: Readonly<Record<string, Partial<Record<400 | 700, string>>>> = {
   Cairo: { 400: cairo400, 700: cairo700 },
@@ -53,20 +57,63 @@ export const FONT_FILES: Readonly<Record<string, Partial<Record<400 | 700, strin
 
 export const FONT_FAMILIES = Object.keys(FONT_FILES);
 
+/** Cairo's Latin files: a sans that suits all sixteen Arabic faces. */
+const LATIN_FILES: Partial<Record<400 | 700, string>> = { 400: cairoLatin400, 700: cairoLatin700 };
+
+/**
+ * The Arabic files hold some Latin glyphs but not all: Amiri's has "(" without ")", so a bracket
+ * pair came from two faces and one of them was not mirrored right to left. Each file therefore
+ * draws only its own block, and every Latin character comes from the Latin face.
+ */
+export const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
+export const LATIN_RANGE = 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+export interface FontFaceSource {
+  family: string;
+  weight: string;
+  url: string;
+  unicodeRange: string;
+}
+
+/** Every face file the application draws with, with the range of characters it draws. */
+export function fontFaceSources(family: string): FontFaceSource[] {
+  const files = family === LATIN_FAMILY ? LATIN_FILES : FONT_FILES[family];
+  const unicodeRange = family === LATIN_FAMILY ? LATIN_RANGE : ARABIC_RANGE;
+  return Object.entries(files ?? {}).map(([weight, url]) => ({ family, weight, url, unicodeRange }));
+}
+
+const faces = new Map<string, FontFace[]>();
+
+/**
+ * Registers the faces of `family` (once). A registered face is fetched only when text needs one
+ * of its characters, so registering every family costs nothing at start-up.
+ */
+function register(family: string): FontFace[] {
+  let registered = faces.get(family);
+  if (!registered) {
+    registered = fontFaceSources(family).map(
+      ({ weight, url, unicodeRange }) => new FontFace(family, `url(${url}) format("woff2")`, { weight, unicodeRange, display: 'swap' }),
+    );
+    for (const face of registered) document.fonts.add(face);
+    faces.set(family, registered);
+  }
+  return registered;
+}
+
+/** Registers the sixteen families and the Latin face, so any of them may appear on any screen. */
+export function registerFonts(): void {
+  if (typeof FontFace === 'undefined') return;
+  for (const family of [...FONT_FAMILIES, LATIN_FAMILY]) register(family);
+}
+
 const loading = new Map<string, Promise<void>>();
 
+/** Registers and fetches the faces of `family` now, before text needs them. */
 export function ensureFontLoaded(family: string): Promise<void> {
-  const files = FONT_FILES[family];
-  if (!files || typeof FontFace === 'undefined') return Promise.resolve();
+  if (typeof FontFace === 'undefined' || fontFaceSources(family).length === 0) return Promise.resolve();
   let done = loading.get(family);
   if (!done) {
-    const faces = Object.entries(files).map(([weight, url]) => new FontFace(family, `url(${url}) format("woff2")`, { weight, display: 'swap' }));
-    done = Promise.all(
-      faces.map(async (face) => {
-        document.fonts.add(face);
-        await face.load();
-      }),
-    ).then(
+    done = Promise.all(register(family).map((face) => face.load())).then(
       () => undefined,
       () => undefined,
     );

@@ -42,10 +42,18 @@ test.describe('dashboard', () => {
     await expect(rows).toHaveCount(matching);
   });
 
-  test('a query with a vowel mark or no match shows the empty state', async ({ page }) => {
+  test('a query typed with vowel marks or without hamza finds its titles; no match shows the empty state', async ({ page }) => {
     await open(page);
     await page.getByRole('button', { name: 'بحث' }).click();
-    await page.getByRole('searchbox').fill('الْوُضُوء');
+    const field = page.getByRole('searchbox');
+    const rows = index(page).getByTestId('TitleCard');
+    await field.fill('الصَّبَاح');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toHaveAttribute('data-id', '28');
+    await field.fill('اذكار');
+    await expect(rows).toHaveCount(5);
+    expect(await rows.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))).toEqual(['2', '16', '26', '28', '29']);
+    await field.fill('قطار');
     await expect(index(page)).toContainText('لا يوجد عنوان بهذا الاسم');
   });
 

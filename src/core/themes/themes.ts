@@ -1,3 +1,4 @@
+import { LATIN_FAMILY, QURAN_FAMILY, fontFeatureSettings, fontStack } from '../typography';
 import { MAIN_COLOR_DEFAULT, MAIN_COLOR_SEPIA, cssColor, hexRgb, type Argb } from './colors';
 
 export type ThemeName = 'light' | 'dark' | 'standardDark' | 'sepia';
@@ -132,7 +133,10 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
     '--ion-card-background': cssColor(theme.card),
     '--ion-color-primary': hexRgb(theme.accent),
     '--ion-color-primary-contrast': hexRgb(theme.brightness === 'dark' ? 0xff000000 : 0xffffffff),
-    '--ion-font-family': `"${fontFamily}", "Amiri", serif`,
+    '--ion-font-family': fontStack(fontFamily),
+    '--z-font-features': fontFeatureSettings(fontFamily),
+    '--z-uthmanic-font': fontStack(QURAN_FAMILY),
+    '--z-latin-font': `"${LATIN_FAMILY}", sans-serif`,
     '--z-main': hexRgb(theme.accent),
     '--z-field-text': hexRgb(theme.fieldText),
     '--z-foreground': hexRgb(theme.foreground),
@@ -142,7 +146,8 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
     '--z-snackbar-text': hexRgb(theme.snackbarText),
     '--z-fab': hexRgb(theme.fabBackground),
     '--z-fab-text': hexRgb(theme.fabForeground),
-    '--z-title-font': theme.uthmanicTitle ? '"Uthmanic", serif' : `"${fontFamily}", serif`,
+    '--z-title-font': fontStack(theme.uthmanicTitle ? QURAN_FAMILY : fontFamily),
+    '--z-title-features': fontFeatureSettings(theme.uthmanicTitle ? QURAN_FAMILY : fontFamily),
     '--z-card-shadow': [
       ...(theme.cardEdge === null ? [] : [`0 0 0 1px ${hexRgb(theme.cardEdge)}`]),
       `0 ${theme.cardElevation}px ${theme.cardElevation * 2}px rgba(0, 0, 0, 0.25)`,

@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../shared/fonts';
 import { useController } from '../../shared/navigation/use-controller';
 import { cssColor } from '../../core/themes/colors';
+import { fontFeatureSettings } from '../../core/typography';
 import { tr } from '../../core/translations';
+import { BookText } from '../../shared/book-text/BookText';
 import { BannerViews } from '../../shared/BannerView';
 import { SettingsRow, SettingsScaffold } from '../../shared/SettingsScaffold';
 import { FontFamilyPageController } from './FontFamilyPageController';
 import './appearance.css';
+import { VERSE_SAMPLE } from './verse-sample';
 
 export const FONT_SAMPLE = 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ سُبْحَانَ اللَّهِ الْعَظِيمِ';
 
@@ -22,6 +25,9 @@ export function FontFamilyPage() {
   const active = cssColor(controller.activeColor);
   return (
     <SettingsScaffold testId="FontFamilyPage" title={tr('font type')} uthmanicTitle={false}>
+      <div className="font-family-preview" data-testid="FontPreview">
+        <BookText text={`${FONT_SAMPLE}\n${VERSE_SAMPLE}`} />
+      </div>
       {controller.fontFamilies.map((family) => {
         const selected = controller.isSelected(family);
         return (
@@ -32,9 +38,9 @@ export function FontFamilyPage() {
             icon={textOutline}
             selected={selected}
             style={selected ? { background: active } : undefined}
-            titleStyle={{ fontFamily: `"${family}"` }}
-            title={<span className="font-family-sample">{FONT_SAMPLE}</span>}
-            subtitle={family}
+            titleStyle={{ fontFamily: `"${family}"`, fontFeatureSettings: fontFeatureSettings(family) }}
+            title={<BookText className="font-family-sample" text={FONT_SAMPLE} />}
+            subtitle={<span className="font-family-name">{family}</span>}
             onClick={() => controller.changeFontFamily(family)}
           />
         );

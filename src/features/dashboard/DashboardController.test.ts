@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDatabases } from '../../../scripts/build-db.mjs';
 import { DbTitle } from '../../data/records';
 import { FavouritesStore } from '../../services/favourites';
+import { Device } from '../../data/stores/test-fixture.node';
 import { DashboardController } from './DashboardController';
 
 const names = ['أَذْكَارُ الصَّبَاحِ وَالْمَسَاءِ', 'دُعَاءُ دُخُولِ الْمَسْجِدِ', 'الذِّكْرُ قَبْلَ الْوُضُوءِ', 'دعاء السفر'];
@@ -25,8 +30,9 @@ describe('DashboardController search', () => {
   it.each([
     ['الصباح', [1]],
     ['دعاء', [2, 4]],
-    ['الْوُضُوء', []], // marks in the query stay in the query
-    [' دعاء', []], // the text is used exactly as typed: no title has a space before that word
+    ['الْوُضُوء', [3]], // marks in the query are folded away like those of the names
+    ['اذكار', [1]], // hamza on alef typed without it
+    [' دعاء', []], // the text is not trimmed: no title has a space before that word
     ['دعاء ', [2, 4]],
     ['المسجد ', []],
     ['ذكر', [3]],
@@ -48,5 +54,45 @@ describe('DashboardController search', () => {
     controller.clearSearch();
     expect(controller.isSearching).toBe(true);
     expect(controller.searchedTitles).toBe(controller.allTitles);
+  });
+
+  it('treats a query of marks and tatweel alone as empty', async () => {
+    const controller = await controllerWithTitles();
+    controller.setSearchText('ـَّ');
+    expect(controller.searchedTitles).toBe(controller.allTitles);
+  });
+});
+
+describe('DashboardController search over the shipped book', () => {
+  let assetsRoot: string;
+  let device: Device;
+  const controller = new DashboardController();
+
+  beforeAll(async () => {
+    assetsRoot = mkdtempSync(join(tmpdir(), 'zedrin-book-'));
+    buildDatabases(join(assetsRoot, 'assets', 'db'));
+    device = new Device(assetsRoot);
+    await controller.getAllListsReady();
+  });
+  afterAll(() => {
+    device.remove();
+    rmSync(assetsRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['الصَّبَاح', ['أَذْكَارُ الصَّبَاحِ وَالْمَسَاءِ']],
+    ['أَذْكَارُ الصَّبَاحِ', ['أَذْكَارُ الصَّبَاحِ وَالْمَسَاءِ']],
+    ['اذكار', ['أَذْكَارُ الِاسْتِيقَاظِ مِنَ النَّوْمِ', 'أَذْكَارُ الْأَذَانِ', 'الْأَذْكَارُ بَعْدَ السَّلَامِ مِنَ الصَّلَاةِ', 'أَذْكَارُ الصَّبَاحِ وَالْمَسَاءِ', 'أَذْكَارُ النَّوْمِ']],
+    ['الاستخاره', ['دُعَاءُ صَلَاةِ الِاسْتِخَارَةِ']], // ta marbuta typed as ha
+    ['علي الصفا', ['دُعَاءُ الْوُقُوفِ عَلَى الصَّفَا وَالْمَرْوَةِ']], // alef maqsura typed as ya
+    ['الرويا', ['مَا يَفْعَلُ مَنْ رَأَى الرُّؤْيَا أَوِ الْحُلْمَ']], // hamza on waw typed as waw
+    ['يئس', ['دُعَاءُ الْمَرِيضِ الَّذِي يَئِسَ مِنْ حَيَاتِهِ']],
+    ['ييس', ['دُعَاءُ الْمَرِيضِ الَّذِي يَئِسَ مِنْ حَيَاتِهِ']], // hamza on ya typed as ya
+    ['إفطار', ['الدُّعَاءُ عِنْدَ إِفْطَارِ الصَّائِمِ']],
+    ['الـسـفـر', ['التَّكْبِيرُ وَالتَّسْبِيحُ فِي سَيْرِ السَّفَرِ', 'دُعَاءُ السَّفَرِ', 'ذِكْرُ الرُّجُوعِ مِنَ السَّفَرِ']], // tatweel
+    ['قطار', []],
+  ])('%j finds %j', (query, expected) => {
+    controller.setSearchText(query);
+    expect(controller.searchedTitles.map((t) => t.name).sort()).toEqual([...expected].sort());
   });
 });

@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
-import { removeDiacritics } from '../../core/diacritics';
+import { foldForSearch } from '../../core/text-folding';
 import type { DbAlarm, DbContent, DbTitle } from '../../data/records';
 import { ThemeServices } from '../../data/theme-services';
 import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
@@ -30,6 +30,8 @@ export class DashboardController extends Controller {
   isDrawerOpen = false;
   fehrsScrollTop = 0;
   bookmarksScrollTop = 0;
+  /** Title names as search compares them, folded once per name rather than at every keystroke. */
+  private readonly foldedNames = new Map<string, string>();
 
   private readonly favourites: FavouritesStore;
   private readonly reminders: ReminderListStore;
@@ -106,13 +108,25 @@ export class DashboardController extends Controller {
     this.searchZikr();
   }
 
-  /** Filters the index by the text exactly as typed; only the title names lose their diacritics. */
+  /**
+   * Filters the index by the text as typed (not trimmed); the query and the names are folded the
+   * same way, so marks and the letter forms people type interchangeably do not matter.
+   */
   searchZikr(): void {
     this.isSearching = true;
     this.update();
-    const query = this.searchText;
-    this.searchedTitles = query === '' ? this.allTitles : this.allTitles.filter((t) => removeDiacritics(t.name).includes(query));
+    const query = foldForSearch(this.searchText);
+    this.searchedTitles = query === '' ? this.allTitles : this.allTitles.filter((t) => this.foldedName(t).includes(query));
     this.update();
+  }
+
+  private foldedName(title: DbTitle): string {
+    let folded = this.foldedNames.get(title.name);
+    if (folded === undefined) {
+      folded = foldForSearch(title.name);
+      this.foldedNames.set(title.name, folded);
+    }
+    return folded;
   }
 
   /** Leaves search mode; the text stays, so searching again filters by it at once. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
 import { RearrangeDashboardPageController } from '../rearrange-dashboard';
+import { tr } from '../../core/translations';
 import { appDashboardItem } from './dashboard-items';
 import type { DashboardController } from './DashboardController';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -40,7 +41,7 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
               className="z-tab"
               onClick={() => controller.selectTab(i)}
             >
-              {items[item]!.title}
+              {tr(items[item]!.titleKey)}
             </button>
           ))}
         </div>

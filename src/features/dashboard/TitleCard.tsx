@@ -54,7 +54,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
       >
         <Icon icon={dbTitle.favourite ? bookmark : bookmarkOutline} color={dbTitle.favourite ? accentInk : undefined} />
       </button>
-      <button type="button" className="title-card-name" onClick={() => openTitle(dbTitle.id)}>
+      <button type="button" className="title-card-name" dir="rtl" onClick={() => openTitle(dbTitle.id)}>
         {dbTitle.name}
         <IonRippleEffect />
       </button>

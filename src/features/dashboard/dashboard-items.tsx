@@ -1,25 +1,24 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../core/translations';
 import { AzkarBookmarks } from './pages/AzkarBookmarks';
 import { AzkarFehrs } from './pages/AzkarFehrs';
 import { FavouriteZikr } from './pages/FavouriteZikr';
 
-/** One dashboard item: a tab label (translated once) and its page. */
+/** One dashboard item: the translation key of its tab label and its page. */
 export interface AppComponent {
-  title: string;
+  titleKey: string;
   page: () => ReactNode;
 }
 
 let items: AppComponent[] | null = null;
 
 /**
- * The three dashboard items, numbered by position (the numbers the arrangement stores). Made on
- * first use, so the tab labels keep the language of that moment until the app restarts.
+ * The three dashboard items, numbered by position (the numbers the arrangement stores). Labels are
+ * looked up at each build, so a language change relabels the tabs at once.
  */
 export function appDashboardItem(): AppComponent[] {
   return (items ??= [
-    { title: tr('index'), page: () => <AzkarFehrs /> },
-    { title: tr('favourites content'), page: () => <AzkarBookmarks /> },
-    { title: tr('favourites zikr'), page: () => <FavouriteZikr /> },
+    { titleKey: 'index', page: () => <AzkarFehrs /> },
+    { titleKey: 'favourites content', page: () => <AzkarBookmarks /> },
+    { titleKey: 'favourites zikr', page: () => <FavouriteZikr /> },
   ]);
 }

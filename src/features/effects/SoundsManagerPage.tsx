@@ -85,7 +85,7 @@ const STYLES = {
   toolbar: { '--background': 'var(--ion-background-color)', '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' },
   bar: { display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', color: 'var(--z-foreground)' },
   barEnd: { flex: 'none', width: 44 },
-  title: { flex: 1, margin: 0, fontFamily: "'Uthmanic', serif", fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, margin: 0, fontFamily: 'var(--z-uthmanic-font)', fontFeatureSettings: 'normal', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   icon: { color: 'var(--z-main)', marginInlineEnd: 16 },
   volumeColumn: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 },
   divider: { margin: '4px 16px', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' },

@@ -14,7 +14,9 @@ export function ReaderTopBar({ name, children }: { name: string; children: React
           <button type="button" className="icon-button" aria-label={label('back')} onClick={() => navigator.pop()}>
             <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
           </button>
-          <h1 className="reader-title">{name}</h1>
+          <h1 className="reader-title" dir="rtl">
+            {name}
+          </h1>
           <span className="reader-bar-end" />
         </div>
       </IonToolbar>

@@ -5,7 +5,9 @@ import { cssColor } from '../../core/themes/colors';
 import { getLocale, isRtl } from '../../core/translations';
 import { appData } from '../../data/app-data';
 import { shareAsImageData } from '../../data/share-as-image-data';
-import { PICTURE_FALLBACK_FAMILY, pictureFontCss } from './picture-fonts';
+import { fontFeatureSettings, fontStack } from '../../core/typography';
+import { BookText } from '../../shared/book-text/BookText';
+import { pictureFontCss } from './picture-fonts';
 import { ShareAsImageController } from './ShareAsImageController';
 
 export const APP_ICON = 'assets/images/app_icon.png';
@@ -62,31 +64,22 @@ export function SharePicture() {
       style={{
         width: shareAsImageData.imageWidth,
         background: cssColor(shareAsImageData.backgroundColor),
-        fontFamily: `"${family}", "${PICTURE_FALLBACK_FAMILY}", serif`,
+        fontFamily: fontStack(family),
+        fontFeatureSettings: fontFeatureSettings(family),
       }}
     >
-      <p className="share-picture-heading" data-part="heading" style={{ color: titleColor, fontSize: 0.8 * size }}>
-        {controller.getImageTitle}
-      </p>
+      <BookText className="share-picture-heading" part="heading" style={{ color: titleColor, fontSize: 0.8 * size }} text={controller.getImageTitle} />
       {rule}
       <div className="share-picture-body">
-        <p className="share-picture-text" data-part="content" style={{ color: cssColor(shareAsImageData.bodyTextColor), fontSize: size }}>
-          {content.content}
-        </p>
+        <BookText className="share-picture-text" part="content" style={{ color: cssColor(shareAsImageData.bodyTextColor), fontSize: size }} text={content.content} />
         {controller.grading !== '' && (
-          <p className="share-picture-text" data-part="grading" style={{ color: titleColor, fontSize: 0.8 * size }}>
-            {controller.grading}
-          </p>
+          <BookText className="share-picture-text" part="grading" style={{ color: titleColor, fontSize: 0.8 * size }} text={controller.grading} />
         )}
         {content.fadl !== '' && shareAsImageData.showFadl && (
-          <p className="share-picture-text" data-part="fadl" style={{ color: additionalColor, fontSize: 0.8 * size }}>
-            {content.fadl}
-          </p>
+          <BookText className="share-picture-text" part="fadl" style={{ color: additionalColor, fontSize: 0.8 * size }} text={content.fadl} />
         )}
         {content.source !== '' && shareAsImageData.showSource && (
-          <p className="share-picture-text is-source" data-part="source" style={{ color: additionalColor, fontSize: 0.7 * size }}>
-            {content.source}
-          </p>
+          <BookText className="share-picture-text is-source" part="source" style={{ color: additionalColor, fontSize: 0.7 * size }} text={content.source} />
         )}
       </div>
       {rule}

@@ -1,5 +1,6 @@
 import { removeDiacritics } from '../../core/diacritics';
 import { appData } from '../../data/app-data';
+import { BookText } from '../book-text/BookText';
 import './font-settings.css';
 
 export const SAMPLE_TEXT = 'سُبْحَانَكَ اللَّهُمَّ رَبَّنَا وَبِحَمْدِكَ، اللَّهُمَّ اغْفِرْ لِي';
@@ -9,9 +10,7 @@ export function TextSample() {
   const text = appData.isTashkelEnabled ? SAMPLE_TEXT : removeDiacritics(SAMPLE_TEXT);
   return (
     <div className="text-sample" data-testid="TextSample">
-      <p dir="rtl" style={{ fontSize: appData.fontSize * 10 }}>
-        {text}
-      </p>
+      <BookText style={{ fontSize: appData.fontSize * 10 }} text={text} />
     </div>
   );
 }

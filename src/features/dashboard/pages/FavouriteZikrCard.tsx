@@ -8,6 +8,7 @@ import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
 import { clipboard } from '../../../platform/clipboard';
 import { shareSheet } from '../../../platform/share';
+import { BookText } from '../../../shared/book-text/BookText';
 import { getSnackbar } from '../../../shared/functions/snackbar';
 import type { DashboardController } from '../DashboardController';
 import { reportSpelling } from '../../../services/mail/email-manager';
@@ -72,14 +73,8 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
         </button>
       </div>
       <div className="zikr-card-rule" style={{ background: `linear-gradient(${accentInk}, ${accentInk}) no-repeat`, backgroundColor: cssColor(colors.grey) }} />
-      <p className="zikr-text" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
-        {shown}
-      </p>
-      {content.fadl !== '' && (
-        <p className="zikr-text" style={{ fontSize: size, color: accentInk }}>
-          {content.fadl}
-        </p>
-      )}
+      <BookText className="zikr-text" testId="zikr-content" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }} text={shown} />
+      {content.fadl !== '' && <BookText className="zikr-text" testId="zikr-fadl" style={{ fontSize: size, color: accentInk }} text={content.fadl} />}
       <hr className="zikr-divider" />
       <div className="zikr-card-footer" onClick={stop(() => openTitle(content.titleId))}>
         <button type="button" className="icon-button" aria-label={label('restoreCount')} onClick={stop(() => void controller.restoreFavouriteCount(index))}>

@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
+import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
@@ -99,14 +100,13 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
         </button>
       </div>
       <hr className="reader-card-divider" />
-      <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
-        {shownContent(content)}
-      </p>
-      {content.fadl !== '' && (
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: accentInk }}>
-          {content.fadl}
-        </p>
-      )}
+      <BookText
+        className="reader-zikr-text"
+        testId="zikr-content"
+        style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}
+        text={shownContent(content)}
+      />
+      {content.fadl !== '' && <BookText className="reader-zikr-text" testId="zikr-fadl" style={{ fontSize: size, color: accentInk }} text={content.fadl} />}
       <hr className="reader-card-divider" />
       <div className="reader-card-count-row">
         <span className="reader-count" data-testid="zikr-count" aria-label={label('remainingCount')} style={{ color: accentInk }}>

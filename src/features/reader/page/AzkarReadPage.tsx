@@ -7,6 +7,7 @@ import 'swiper/css';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
+import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
@@ -146,12 +147,13 @@ function ZikrPageView({ content, controller }: { content: DbContent; controller:
       }}
     >
       <div className="reader-zikr-column">
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-content" style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}>
-          {shownContent(content)}
-        </p>
-        <p className="reader-zikr-text" dir="rtl" data-testid="zikr-fadl" style={{ fontSize: size, color: accentInk }}>
-          {content.fadl}
-        </p>
+        <BookText
+          className="reader-zikr-text"
+          testId="zikr-content"
+          style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}
+          text={shownContent(content)}
+        />
+        <BookText className="reader-zikr-text" testId="zikr-fadl" style={{ fontSize: size, color: accentInk }} text={content.fadl} />
       </div>
       <IonRippleEffect />
     </div>
