@@ -1,4 +1,4 @@
-import { getLocale } from '../core/translations';
+import { bilingual } from '../core/translations';
 
 const TEXT = {
   ar: { title: 'التطبيق مفتوح في نافذة أخرى', body: 'أغلق النافذة الأخرى وسيفتح التطبيق هنا تلقائيًا.' },
@@ -7,7 +7,7 @@ const TEXT = {
 
 /** Shown in a second tab while another tab holds the databases. */
 export function OpenElsewhere() {
-  const text = getLocale().startsWith('en') ? TEXT.en : TEXT.ar;
+  const text = bilingual(TEXT);
   return (
     <main className="open-elsewhere" data-testid="OpenElsewhere">
       <img src="assets/images/app_icon.png" alt="" width={96} height={96} />

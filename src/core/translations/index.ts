@@ -51,6 +51,17 @@ export function tr(key: string): string {
   return lookup(locale, key) ?? lookup(fallbackLocale, key) ?? key;
 }
 
+/** One text (or value) in each interface language, for what the translation tables do not hold. */
+export interface Bilingual<T = string> {
+  readonly ar: T;
+  readonly en: T;
+}
+
+/** The English of `texts` when `code` (by default the current language) is English, else the Arabic. */
+export function bilingual<T>(texts: Bilingual<T>, code: string = locale): T {
+  return languageCode(code) === 'en' ? texts.en : texts.ar;
+}
+
 export function getLocale(): string {
   return locale;
 }
