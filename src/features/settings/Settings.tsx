@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 import { useController } from '../../app/use-controller';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
+import { appData } from '../../data/app-data';
 import { FontSettingsToolbox } from '../../shared/font-settings/FontSettingsToolbox';
 import { TextSample } from '../../shared/font-settings/TextSample';
 import { Icon } from '../../shared/Icon';
@@ -75,8 +76,8 @@ export function Settings() {
       <BannerViews count={2} />
       <SettingsDivider />
       <Title text={tr('font settings')} />
-      <TextSample />
-      <FontSettingsToolbox controller={controller} />
+      <TextSample fontSize={appData.fontSize} tashkel={appData.isTashkelEnabled} />
+      <FontSettingsToolbox settings={appData} controller={controller} />
       <BannerViews count={2} />
       <SettingsDivider />
       <Title text={tr('reminders')} />

@@ -1,15 +1,14 @@
 import { removeDiacritics } from '../../core/diacritics';
-import { appData } from '../../data/app-data';
 import './font-settings.css';
 
 export const SAMPLE_TEXT = 'سُبْحَانَكَ اللَّهُمَّ رَبَّنَا وَبِحَمْدِكَ، اللَّهُمَّ اغْفِرْ لِي';
 
 /** A fixed text in the reading size and diacritics setting, to see a change at once. */
-export function TextSample() {
-  const text = appData.isTashkelEnabled ? SAMPLE_TEXT : removeDiacritics(SAMPLE_TEXT);
+export function TextSample({ fontSize, tashkel }: { fontSize: number; tashkel: boolean }) {
+  const text = tashkel ? SAMPLE_TEXT : removeDiacritics(SAMPLE_TEXT);
   return (
     <div className="text-sample" data-testid="TextSample">
-      <p dir="rtl" style={{ fontSize: appData.fontSize * 10 }}>
+      <p dir="rtl" style={{ fontSize: fontSize * 10 }}>
         {text}
       </p>
     </div>

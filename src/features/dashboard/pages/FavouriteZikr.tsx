@@ -3,6 +3,7 @@ import { heartOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../../app/use-controller';
 import { tr } from '../../../core/translations';
 import { Empty } from '../../../shared/feedback/Empty';
+import { appData } from '../../../data/app-data';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { DashboardController } from '../DashboardController';
 import { FavouriteZikrCard } from './FavouriteZikrCard';
@@ -24,7 +25,7 @@ export function FavouriteZikr() {
           list.map((content, index) => <FavouriteZikrCard key={`${content.id}-${index}`} content={content} index={index} controller={controller} />)
         )}
       </div>
-      <FontSettingsToolbox controller={controller} />
+      <FontSettingsToolbox settings={appData} controller={controller} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { colors, cssColor, mainColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
+import { appData } from '../../../data/app-data';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
 import { openShareAsImage } from '../../share-image';
@@ -47,7 +48,7 @@ export function AzkarReadCard({ titleId }: { titleId: number }) {
       </IonContent>
       <IonFooter className="reader-footer">
         <div className="reader-bottom-bar">
-          <FontSettingsToolbox controller={controller} />
+          <FontSettingsToolbox settings={appData} controller={controller} />
         </div>
       </IonFooter>
     </div>

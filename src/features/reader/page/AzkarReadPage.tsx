@@ -8,6 +8,7 @@ import { colors, cssColor, mainColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
+import { appData } from '../../../data/app-data';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
 import { openShareAsImage } from '../../share-image';
@@ -84,7 +85,7 @@ export function AzkarReadPage({ titleId }: { titleId: number }) {
             <Icon icon={copyOutline} color={main} />
           </button>
           <div className="reader-bottom-middle">
-            <FontSettingsToolbox controller={controller} />
+            <FontSettingsToolbox settings={appData} controller={controller} />
           </div>
           <button
             type="button"
