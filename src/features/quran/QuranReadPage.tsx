@@ -10,9 +10,9 @@ import { isRtl, getLocale, tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { ThemeServices } from '../../data/theme-services';
 import { Loading } from '../../shared/feedback/Loading';
+import type { PagerView } from '../../shared/pager/pager-controller';
 import { pageFilters, svgMatrixValues } from './colour-filters';
 import { BetweenPageEffect, PageSideEffect } from './PageEffects';
-import type { PagerView } from './pager-controller';
 import { QuranPageController } from './QuranPageController';
 import type { Page } from './quran-records';
 import { surahTitleKey, type SurahNameEnum } from './surah-name';
@@ -71,9 +71,7 @@ export function QuranReadPage({ surah }: { surah: SurahNameEnum }) {
   const controller = useController(QuranPageController, () => new QuranPageController(surah));
   const onSwiper = useCallback(
     (swiper: SwiperInstance) => {
-      const view = pagerView(swiper);
-      controller.pageController.attach(view);
-      swiper.once('destroy', () => controller.pageController.detach(view));
+      swiper.once('destroy', controller.pageController.attach(pagerView(swiper)));
     },
     [controller],
   );

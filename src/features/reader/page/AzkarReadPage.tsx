@@ -107,8 +107,8 @@ function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
   useEffect(() => {
     if (!swiper) return undefined;
     return controller.pageController.attach({
-      animateTo: (index, durationMs, easing) => {
-        swiper.wrapperEl.style.transitionTimingFunction = easing;
+      slideTo: (index, durationMs, curve) => {
+        swiper.wrapperEl.style.transitionTimingFunction = curve;
         swiper.slideTo(index, durationMs);
       },
     });
