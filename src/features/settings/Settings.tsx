@@ -17,6 +17,7 @@ import { useController } from '../../app/use-controller';
 import { cssColor, mainColor } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { appData } from '../../data/app-data';
+import { afterFrame } from '../../shared/after-frame';
 import { FontSettingsToolbox } from '../../shared/font-settings/FontSettingsToolbox';
 import { TextSample } from '../../shared/font-settings/TextSample';
 import { Icon } from '../../shared/Icon';
@@ -48,10 +49,7 @@ function SwitchRow({ icon, labelKey, checked, onChange }: SwitchRowProps) {
 export function Settings() {
   const controller = useController(SettingsController, () => new SettingsController(settingsTargets));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => afterFrame(() => controller.onFirstFrame()), [controller]);
 
   const row = (target: SettingsTarget, key: string, icon: string, trailing?: string) => (
     <SettingsRow
