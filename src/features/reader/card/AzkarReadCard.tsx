@@ -3,14 +3,14 @@ import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline,
 import type { MouseEvent } from 'react';
 import { colors, cssColor, mainColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
+import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
 import { Loading } from '../../../shared/feedback/Loading';
-import { appData } from '../../../data/app-data';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
+import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
 import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
-import { useLongPress } from '../long-press';
 import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
