@@ -1,10 +1,11 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useController } from '../../app/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
+import { useTabPager } from '../../shared/tabs/use-tab-pager';
 import { transitionAnimation } from '../../shared/transition-animation';
 import { TallyController } from './TallyController';
 import { TallyCounterView } from './TallyCounterView';
@@ -18,20 +19,7 @@ const TABS = ['active tallly', 'counters'] as const;
 export function Tally() {
   const controller = useController(TallyController, () => new TallyController(tallyPrompts));
   const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-
-  // Tapping a tab scrolls the pager; swiping the pager selects the tab.
-  useEffect(() => {
-    const page = pager.current?.children[tab] as HTMLElement | undefined;
-    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
-  }, [tab]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) < 2) setTab(index);
-  };
+  const pagerProps = useTabPager(tab, setTab);
 
   const hasActive = controller.currentDBTally !== undefined;
   return (
@@ -63,7 +51,7 @@ export function Tally() {
         </div>
       </IonHeader>
       <IonContent scrollY={false} className="tally-content">
-        <div className="tally-pager" ref={pager} onScroll={onScroll}>
+        <div className="tally-pager" {...pagerProps}>
           <section className="tally-pager-page" role="tabpanel" aria-hidden={tab !== 0}>
             <TallyCounterView controller={controller} />
           </section>
