@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { navigator } from '../../app/navigator';
+import { transitionAnimation } from '../../shared/transition-animation';
 import { QiblaScreen } from './QiblaScreen';
 
 /** Opens the Qibla compass, sliding up from the bottom. */
 export function openQiblaScreen(): void {
-  void navigator.push(() => createElement(QiblaScreen), 'fromBottom2Top');
+  void transitionAnimation.fromBottom2Top(() => createElement(QiblaScreen));
 }
