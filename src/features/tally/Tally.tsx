@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBackOutline, settingsOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../app/navigator';
 import { useController } from '../../app/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
+import { PageBar, PageBarButton } from '../../shared/page-bar/PageBar';
 import { useTabPager } from '../../shared/tabs/use-tab-pager';
 import { transitionAnimation } from '../../shared/transition-animation';
 import { TallyController } from './TallyController';
@@ -24,24 +24,11 @@ export function Tally() {
   const hasActive = controller.currentDBTally !== undefined;
   return (
     <div className="ion-page tally-page" data-testid="Tally">
-      <IonHeader className="tally-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="tally-header-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={arrowBackOutline} flipRtl />
-            </button>
-          </IonButtons>
-          <IonTitle className="tally-header-title">{tr('tally')}</IonTitle>
-          <IonButtons slot="end">
-            {hasActive ? (
-              <button type="button" className="tally-header-button" aria-label={label('counterSettings')} onClick={() => controller.tallySettings()}>
-                <IonIcon icon={settingsOutline} />
-              </button>
-            ) : (
-              <span className="tally-header-button" aria-hidden="true" />
-            )}
-          </IonButtons>
-        </IonToolbar>
+      <PageBar
+        title={tr('tally')}
+        titleClassName="tally-header-title"
+        end={hasActive ? <PageBarButton name={label('counterSettings')} icon={settingsOutline} onClick={() => controller.tallySettings()} /> : undefined}
+      >
         <div className="z-tabs tally-tabs" role="tablist">
           {TABS.map((key, i) => (
             <button key={key} type="button" role="tab" aria-selected={i === tab} className="z-tab" onClick={() => setTab(i)}>
@@ -49,7 +36,7 @@ export function Tally() {
             </button>
           ))}
         </div>
-      </IonHeader>
+      </PageBar>
       <IonContent scrollY={false} className="tally-content">
         <div className="tally-pager" {...pagerProps}>
           <section className="tally-pager-page" role="tabpanel" aria-hidden={tab !== 0}>
