@@ -22,11 +22,6 @@ export default tseslint.config(
     rules: { 'layers/layer-imports': 'error' },
   },
   {
-    // The font toolbox and its sample still read the font preferences themselves.
-    files: ['src/shared/font-settings/FontSettingsToolbox.tsx', 'src/shared/font-settings/TextSample.tsx'],
-    rules: { 'layers/layer-imports': 'off' },
-  },
-  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     // Scripts drive Chromium: the bodies they hand to page.evaluate run in the browser.

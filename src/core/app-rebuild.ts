@@ -1,12 +1,12 @@
+import { Emitter } from './emitter';
+
 /** Whole-app rebuild: a theme, font or language change redraws every screen without a restart. */
-type Listener = () => void;
-const listeners = new Set<Listener>();
+const rebuild = new Emitter();
 
 export function requestAppRebuild(): void {
-  for (const listener of listeners) listener();
+  rebuild.emit();
 }
 
-export function onAppRebuild(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function onAppRebuild(listener: () => void): () => void {
+  return rebuild.subscribe(listener);
 }

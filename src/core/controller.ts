@@ -1,6 +1,8 @@
+import { Emitter } from '../core/emitter';
+
 /** A screen's view-model: plain TypeScript, testable without React. */
 export abstract class Controller {
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Emitter();
   private version = 0;
 
   /** Loads what the screen needs; called once when the controller is registered. */
@@ -12,12 +14,11 @@ export abstract class Controller {
   /** Tells the views to rebuild from the controller's current state. */
   update(): void {
     this.version++;
-    for (const listener of this.listeners) listener();
+    this.changed.emit();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.subscribe(listener);
   }
 
   get snapshot(): number {

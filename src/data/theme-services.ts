@@ -1,3 +1,4 @@
+import { Emitter } from '../core/emitter';
 import { AppThemeMode, parseAppThemeMode } from '../core/themes/app-theme-mode';
 import { MAIN_COLOR_DEFAULT, setMainColor } from '../core/themes/colors';
 import { themes, type Theme } from '../core/themes/themes';
@@ -12,8 +13,7 @@ const CYCLE: Partial<Record<AppThemeMode, AppThemeMode>> = {
   light: AppThemeMode.yellowTheme,
 };
 
-type ThemeListener = (theme: Theme) => void;
-const listeners = new Set<ThemeListener>();
+const themeApplied = new Emitter<Theme>();
 
 /** The stored theme choice and the theme it draws. */
 export const ThemeServices = {
@@ -52,7 +52,7 @@ export const ThemeServices = {
       if (mode === AppThemeMode.defaultDark) setMainColor(MAIN_COLOR_DEFAULT);
       const theme = themeFor(mode);
       setMainColor(theme.mainColor);
-      for (const listener of listeners) listener(theme);
+      themeApplied.emit(theme);
     } catch {
       // a failed theme change leaves the current look
     }
@@ -66,9 +66,8 @@ export const ThemeServices = {
   },
 
   /** The app shell applies themes here. */
-  onThemeApplied(listener: ThemeListener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  onThemeApplied(listener: (theme: Theme) => void): () => void {
+    return themeApplied.subscribe(listener);
   },
 };
 

@@ -1,11 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from './navigation/navigator';
 import { accentInk } from '../core/themes/colors';
-import { getLocale, isRtl } from '../core/translations';
-import { label } from '../core/translations/labels';
 import { Icon } from './Icon';
+import { PageBar } from './page-bar/PageBar';
 import './settings-scaffold.css';
 
 interface ScaffoldProps {
@@ -20,17 +17,7 @@ interface ScaffoldProps {
 export function SettingsScaffold({ testId, title, uthmanicTitle = true, children }: ScaffoldProps) {
   return (
     <div className="ion-page settings-page" data-testid={testId}>
-      <IonHeader className="settings-header">
-        <IonToolbar>
-          <div className="settings-bar">
-            <button type="button" className="icon-button settings-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
-            </button>
-            <h1 className={`settings-bar-title ${uthmanicTitle ? 'is-uthmanic' : ''}`}>{title}</h1>
-            <span className="settings-bar-button" aria-hidden="true" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={title} titleClassName={`settings-bar-title ${uthmanicTitle ? 'is-uthmanic' : ''}`} />
       <IonContent className="settings-content">
         <div className="settings-list">{children}</div>
       </IonContent>

@@ -51,6 +51,17 @@ async function backToDashboard(page: Page) {
 }
 
 /** A real swipe across a card: 'start' reveals the start-side action (on the right in Arabic). */
+/** Holds one finger still on an element for a second. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(1000);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function swipe(page: Page, card: Locator, reveal: 'start' | 'end') {
   // Waits until the card has stopped moving (the page slides in).
   await card.click({ trial: true });
@@ -194,6 +205,27 @@ test.describe('reminders', () => {
     // Still there after a restart: it was stored, not only shown.
     await page.reload();
     await expect(reminderButton(page, 1)).toHaveAttribute('data-reminder', 'inactive');
+  });
+
+  test('on the title row a long press edits a switched-on reminder without switching it, and does nothing on a switched-off one', async ({ page }) => {
+    await start(page);
+    await addReminder(page, 1, '07:05');
+    await longPress(page, reminderButton(page, 1));
+    await expect(dialog(page)).toContainText('تعديل تنبيه');
+    await expect(dialog(page).getByTestId('AlarmTimeRow')).toHaveText('7 : 5');
+    await dialog(page).getByTestId('AlarmTimeRow').locator('input').fill('08:10');
+    await dialog(page).getByRole('button', { name: 'تم' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(reminderButton(page, 1)).toHaveAttribute('data-reminder', 'active');
+
+    await reminderButton(page, 1).click();
+    await expect(reminderButton(page, 1)).toHaveAttribute('data-reminder', 'inactive');
+    await longPress(page, reminderButton(page, 1));
+    await expect(dialog(page)).toBeHidden();
+
+    await openRemindersPage(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first().getByTestId('RoundTagCard').nth(1)).toHaveText('⌚ 8 : 10');
   });
 
   test('deleting the last reminder shows the empty state and brings back the add icon on the row', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import { ar } from './ar';
 import { en } from './en';
 
@@ -33,7 +34,7 @@ export const DEFAULT_LOCALE = 'ar';
 
 let locale = DEFAULT_LOCALE;
 let fallbackLocale = DEFAULT_LOCALE;
-const listeners = new Set<(code: string) => void>();
+const localeChanged = new Emitter<string>();
 
 /** "en-US" and "en_US" name the English table. */
 function languageCode(code: string): string {
@@ -50,6 +51,17 @@ export function tr(key: string): string {
   return lookup(locale, key) ?? lookup(fallbackLocale, key) ?? key;
 }
 
+/** One text (or value) in each interface language, for what the translation tables do not hold. */
+export interface Bilingual<T = string> {
+  readonly ar: T;
+  readonly en: T;
+}
+
+/** The English of `texts` when `code` (by default the current language) is English, else the Arabic. */
+export function bilingual<T>(texts: Bilingual<T>, code: string = locale): T {
+  return languageCode(code) === 'en' ? texts.en : texts.ar;
+}
+
 export function getLocale(): string {
   return locale;
 }
@@ -58,7 +70,7 @@ export function getLocale(): string {
 export function setLocale(code: string): void {
   if (code === locale) return;
   locale = code;
-  for (const listener of [...listeners]) listener(code);
+  localeChanged.emit(code);
 }
 
 export function getFallbackLocale(): string {
@@ -71,10 +83,7 @@ export function setFallbackLocale(code: string): void {
 
 /** Calls `listener` with the new code after each change of language; returns the unsubscribe. */
 export function onLocaleChange(listener: (code: string) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return localeChanged.subscribe(listener);
 }
 
 /** Whether the language of `code` is written right to left. */

@@ -1,4 +1,4 @@
-import { getLocale } from './index';
+import { bilingual } from './index';
 
 /**
  * Accessible names of icon-only buttons. They are not display texts of the translation tables,
@@ -55,5 +55,5 @@ const LABELS = {
 export type LabelKey = keyof typeof LABELS;
 
 export function label(key: LabelKey): string {
-  return getLocale().startsWith('en') ? LABELS[key].en : LABELS[key].ar;
+  return bilingual(LABELS[key]);
 }

@@ -144,6 +144,19 @@ describe('lookup', () => {
   });
 
   it.each([
+    // current language, explicit code, picked
+    ['ar', undefined, 'عربي'],
+    ['en', undefined, 'English'],
+    ['en-US', undefined, 'English'],
+    ['fr', undefined, 'عربي'],
+    ['ar', 'en_GB', 'English'],
+    ['en', 'ar', 'عربي'],
+  ])('bilingual in %j with code %j picks %j', (locale, code, picked) => {
+    t.setLocale(locale);
+    expect(t.bilingual({ ar: 'عربي', en: 'English' }, code)).toBe(picked);
+  });
+
+  it.each([
     ['ar', true],
     ['ar-EG', true],
     ['en', false],

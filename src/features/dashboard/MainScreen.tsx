@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
+import { useTabPager } from '../../shared/tabs/use-tab-pager';
 import { RearrangeDashboardPageController } from '../rearrange-dashboard';
 import { tr } from '../../core/translations';
 import { appDashboardItem } from './dashboard-items';
@@ -11,21 +11,8 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
   const arrangement = useController(RearrangeDashboardPageController, () => new RearrangeDashboardPageController(), { permanent: true });
   const items = appDashboardItem();
   const order = arrangement.arrangeList.length === items.length ? arrangement.arrangeList : [0, 1, 2];
-  const pager = useRef<HTMLDivElement>(null);
   const tab = Math.min(controller.tabIndex, order.length - 1);
-
-  // Tapping a tab scrolls the pager; swiping the pager selects the tab.
-  useEffect(() => {
-    const page = pager.current?.children[tab] as HTMLElement | undefined;
-    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
-  }, [tab]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (Math.abs(Math.abs(el.scrollLeft) - index * el.clientWidth) < 2) controller.selectTab(index);
-  };
+  const pagerProps = useTabPager(tab, (index) => controller.selectTab(index));
 
   return (
     <div className="main-screen" data-testid="MainScreen">
@@ -46,7 +33,7 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
           ))}
         </div>
       </header>
-      <div className="dashboard-pager" ref={pager} onScroll={onScroll}>
+      <div className="dashboard-pager" {...pagerProps}>
         {order.map((item, i) => (
           <section key={item} className="dashboard-pager-page" role="tabpanel" aria-hidden={i !== tab}>
             {items[item]!.page()}

@@ -1,15 +1,13 @@
 import { Icon } from '../../shared/Icon';
 import { IonRippleEffect } from '@ionic/react';
 import { alarmOutline, bookmark, bookmarkOutline, notifications, notificationsOff } from 'ionicons/icons';
-import { useRef } from 'react';
 import { accentInk, colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
+import { useLongPress } from '../../shared/use-long-press';
 import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
 import { openTitle } from '../reader';
 import { titleRowReminder } from '../reminders';
-
-const LONG_PRESS_MS = 500;
 
 interface Props {
   index: number;
@@ -20,25 +18,13 @@ interface Props {
 
 /** One title of the index or the favourite titles: favourite mark, name, reminder button. */
 export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
-  const pressTimer = useRef<number | null>(null);
-  const longPressed = useRef(false);
   const tint = index % 2 === 1 ? cssColor(withAlpha(mainColor(), 13)) : 'transparent';
   const reminderState = !dbAlarm.isSaved ? 'none' : dbAlarm.isActive ? 'active' : 'inactive';
 
-  const startPress = () => {
-    longPressed.current = false;
-    if (reminderState !== 'active') return;
-    pressTimer.current = window.setTimeout(() => {
-      longPressed.current = true;
-      void titleRowReminder.edit(dbAlarm);
-    }, LONG_PRESS_MS);
-  };
-  const endPress = () => {
-    if (pressTimer.current !== null) window.clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  // Only a switched-on reminder is edited with a long press.
+  const press = useLongPress(() => void titleRowReminder.edit(dbAlarm), reminderState === 'active');
   const pressReminder = () => {
-    if (longPressed.current) return;
+    if (press.endsLongPress()) return;
     if (reminderState === 'none') void titleRowReminder.add(dbTitle, dbAlarm);
     else titleRowReminder.toggle(dbAlarm);
   };
@@ -63,10 +49,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         className="icon-button"
         data-reminder={reminderState}
         aria-label={label(reminderState === 'none' ? 'addReminder' : reminderState === 'active' ? 'reminderOn' : 'reminderOff')}
-        onPointerDown={startPress}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        onContextMenu={(e) => e.preventDefault()}
+        {...press.handlers}
         onClick={pressReminder}
       >
         <Icon

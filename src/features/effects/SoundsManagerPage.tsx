@@ -1,10 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonRange, IonToggle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowForward, phonePortraitOutline, volumeHighOutline, volumeMediumOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonList, IonRange, IonToggle } from '@ionic/react';
+import { phonePortraitOutline, volumeHighOutline, volumeMediumOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
-import { getLocale, isRtl, tr } from '../../core/translations';
-import { label } from '../../core/translations/labels';
+import { tr } from '../../core/translations';
+import { PageBar } from '../../shared/page-bar/PageBar';
 import { BannerView } from '../../shared/BannerView';
 import { SoundsManagerController } from '../../services/effects/SoundsManagerController';
 
@@ -82,10 +81,6 @@ export function moveVolume(controller: SoundsManagerController, value: number): 
 const BANNER_PLACES = 4;
 
 const STYLES = {
-  toolbar: { '--background': 'var(--ion-background-color)', '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' },
-  bar: { display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', color: 'var(--z-foreground)' },
-  barEnd: { flex: 'none', width: 44 },
-  title: { flex: 1, margin: 0, fontFamily: 'var(--z-uthmanic-font)', fontFeatureSettings: 'normal', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   icon: { color: 'var(--z-main)', marginInlineEnd: 16 },
   volumeColumn: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 8 },
   divider: { margin: '4px 16px', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' },
@@ -96,17 +91,7 @@ export function SoundsManagerPage() {
   const controller = useController(SoundsManagerController, () => new SoundsManagerController());
   return (
     <div className="ion-page" data-testid="SoundsManagerPage">
-      <IonHeader>
-        <IonToolbar style={STYLES.toolbar as CSSProperties}>
-          <div style={STYLES.bar}>
-            <button type="button" className="icon-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
-            </button>
-            <h1 style={STYLES.title}>{tr('effect manager')}</h1>
-            <span style={STYLES.barEnd} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={tr('effect manager')} />
       <IonContent>
         <IonList lines="none">
           <IonItem>

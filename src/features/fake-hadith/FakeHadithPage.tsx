@@ -1,3 +1,4 @@
+import { appData } from '../../data/app-data';
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, checkmarkDoneOutline, readerOutline, searchOutline } from 'ionicons/icons';
 import { navigator } from '../../shared/navigation/navigator';
@@ -68,7 +69,7 @@ export function FakeHadithPage() {
           {shown.length === 0 ? <EmptyTab controller={controller} /> : shown.map((hadith) => <FakeHadithCard key={hadith.id} hadith={hadith} controller={controller} />)}
         </div>
       )}
-      <FontSettingsToolbox controller={controller} />
+      <FontSettingsToolbox settings={appData} controller={controller} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowForward, arrowUp, refresh } from 'ionicons/icons';
-import { navigator } from '../../shared/navigation/navigator';
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowUp, refresh } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
-import { getLocale, isRtl, tr } from '../../core/translations';
+import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { ThemeServices } from '../../data/theme-services';
 import { Loading } from '../../shared/feedback/Loading';
+import { PageBar } from '../../shared/page-bar/PageBar';
 import { qiblaMessage } from './qibla-messages';
 import { compassDrawing, QiblaScreenController } from './QiblaScreenController';
 import { ERROR_HEADING_KEY } from './service/generic-state';
@@ -74,17 +74,7 @@ export function QiblaScreen() {
   const controller = useController(QiblaScreenController, () => new QiblaScreenController());
   return (
     <div className="ion-page" data-testid="QiblaScreen">
-      <IonHeader className="qibla-header">
-        <IonToolbar>
-          <div className="qibla-bar">
-            <button type="button" className="qibla-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
-            </button>
-            <h1 className="qibla-title">{tr('Qibla')}</h1>
-            <span className="qibla-bar-button" aria-hidden="true" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={tr('Qibla')} />
       <IonContent className="qibla-content" scrollY={false}>
         <div className="qibla-body">
           {controller.state.when(

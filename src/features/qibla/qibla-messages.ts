@@ -1,4 +1,4 @@
-import { getLocale } from '../../core/translations';
+import { bilingual } from '../../core/translations';
 
 /** The Qibla screen's own texts, for what the translation tables leave unsaid. */
 const MESSAGES = {
@@ -13,5 +13,5 @@ const MESSAGES = {
 } as const;
 
 export function qiblaMessage(key: keyof typeof MESSAGES): string {
-  return getLocale().startsWith('en') ? MESSAGES[key].en : MESSAGES[key].ar;
+  return bilingual(MESSAGES[key]);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetBundle } from '../../platform/assets';
 import { FakeImmersive } from '../../platform/immersive';
 import { KeyChannel, VOLUME_METHOD } from '../../platform/key-channel';
-import type { PagerView } from './pager-controller';
+import type { PagerView } from '../../shared/pager/pager-controller';
 import { PAGE_TURN_CURVE, PAGE_TURN_MS, QURAN_ASSET, QuranPageController } from './QuranPageController';
 import { Page, Quran } from './quran-records';
 import { SurahNameEnum } from './surah-name';

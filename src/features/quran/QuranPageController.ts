@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { assetBundle, type AssetBundle } from '../../platform/assets';
 import { immersive, type Immersive } from '../../platform/immersive';
 import { volumeButtonChannel, type KeyChannel, type KeyEventName } from '../../platform/key-channel';
-import { PagerController } from './pager-controller';
+import { PagerController } from '../../shared/pager/pager-controller';
 import { Quran } from './quran-records';
 import { PASSAGE_COUNT, surahIndex, type SurahNameEnum } from './surah-name';
 
@@ -85,7 +85,7 @@ export class QuranPageController extends Controller {
   }
 
   onPageViewChange(index: number): void {
-    this.pageController.page = index;
+    this.pageController.reportPage(index);
     this.update();
   }
 

@@ -1,18 +1,15 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
 import { isRtl, getLocale, tr } from '../../core/translations';
-import { label } from '../../core/translations/labels';
 import { ThemeServices } from '../../data/theme-services';
 import { Loading } from '../../shared/feedback/Loading';
+import { PageBar } from '../../shared/page-bar/PageBar';
+import type { PagerView } from '../../shared/pager/pager-controller';
 import { pageFilters, svgMatrixValues } from './colour-filters';
 import { BetweenPageEffect, PageSideEffect } from './PageEffects';
-import type { PagerView } from './pager-controller';
 import { QuranPageController } from './QuranPageController';
 import type { Page } from './quran-records';
 import { surahTitleKey, type SurahNameEnum } from './surah-name';
@@ -71,9 +68,7 @@ export function QuranReadPage({ surah }: { surah: SurahNameEnum }) {
   const controller = useController(QuranPageController, () => new QuranPageController(surah));
   const onSwiper = useCallback(
     (swiper: SwiperInstance) => {
-      const view = pagerView(swiper);
-      controller.pageController.attach(view);
-      swiper.once('destroy', () => controller.pageController.detach(view));
+      swiper.once('destroy', controller.pageController.attach(pagerView(swiper)));
     },
     [controller],
   );
@@ -91,13 +86,7 @@ export function QuranReadPage({ surah }: { surah: SurahNameEnum }) {
   return (
     <div className="quran-read-page" data-testid="QuranReadPage">
       <PageColourFilter isDarkMode={ThemeServices.isDarkMode()} />
-      <header className="quran-app-bar">
-        <button type="button" className="quran-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-          <IonIcon aria-hidden="true" icon={arrowBackOutline} />
-        </button>
-        <h1 className="quran-app-bar-title">{title}</h1>
-        <span className="quran-app-bar-button" aria-hidden="true" />
-      </header>
+      <PageBar title={title} className="quran-app-bar" titleClassName="quran-app-bar-title" />
       <Swiper
         className="quran-pager"
         dir={isRtl(getLocale()) ? 'rtl' : 'ltr'}

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator } from '../../shared/navigation/navigator';
+import { transitionAnimation } from '../../shared/transition-animation';
 import type { SurahNameEnum } from './surah-name';
 
 export { SurahNameEnum } from './surah-name';
@@ -10,5 +10,5 @@ export { SurahNameEnum } from './surah-name';
  */
 export async function openQuranReader(surah: SurahNameEnum): Promise<void> {
   const { QuranReadPage } = await import('./QuranReadPage');
-  void navigator.push(() => createElement(QuranReadPage, { surah }), 'fromBottom2Top');
+  void transitionAnimation.fromBottom2Top(() => createElement(QuranReadPage, { surah }));
 }

@@ -1,11 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonList, IonToolbar } from '@ionic/react';
-import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
-import { navigator } from '../../shared/navigation/navigator';
+import { IonContent, IonIcon, IonList } from '@ionic/react';
+import { alarmOutline } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
-import { getLocale, isRtl, tr } from '../../core/translations';
-import { label } from '../../core/translations/labels';
+import { tr } from '../../core/translations';
 import { Empty } from '../../shared/feedback/Empty';
 import { Loading } from '../../shared/feedback/Loading';
+import { PageBar } from '../../shared/page-bar/PageBar';
 import { AlarmCard } from './AlarmCard';
 import { AlarmsPageController } from './AlarmsPageController';
 import { showFastAlarmDialog } from './AddAlarmDialog';
@@ -16,17 +15,7 @@ export function AlarmsPages() {
   const controller = useController(AlarmsPageController, () => new AlarmsPageController({ editDialog: (alarm) => showFastAlarmDialog(alarm, true) }));
   return (
     <div className="ion-page" data-testid="AlarmsPages">
-      <IonHeader className="alarms-header">
-        <IonToolbar>
-          <div className="alarms-bar">
-            <button type="button" className="alarms-back" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} aria-hidden="true" />
-            </button>
-            <h1 className="alarms-title">{tr('reminders manager')}</h1>
-            <span className="alarms-bar-end" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={tr('reminders manager')} titleClassName="alarms-title" />
       <IonContent scrollEvents={false}>
         {controller.isLoading ? (
           <Loading />

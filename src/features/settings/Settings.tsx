@@ -16,6 +16,8 @@ import { useEffect } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
 import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
+import { appData } from '../../data/app-data';
+import { afterFrame } from '../../shared/after-frame';
 import { FontSettingsToolbox } from '../../shared/font-settings/FontSettingsToolbox';
 import { TextSample } from '../../shared/font-settings/TextSample';
 import { Icon } from '../../shared/Icon';
@@ -48,10 +50,7 @@ function SwitchRow({ icon, labelKey, checked, onChange }: SwitchRowProps) {
 export function Settings() {
   const controller = useController(SettingsController, () => new SettingsController(settingsTargets()));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => afterFrame(() => controller.onFirstFrame()), [controller]);
 
   const row = (target: SettingsTarget, key: string, icon: string, trailing?: string) => (
     <SettingsRow
@@ -76,8 +75,8 @@ export function Settings() {
       <BannerViews count={2} />
       <SettingsDivider />
       <Title text={tr('font settings')} />
-      <TextSample />
-      <FontSettingsToolbox controller={controller} />
+      <TextSample fontSize={appData.fontSize} tashkel={appData.isTashkelEnabled} />
+      <FontSettingsToolbox settings={appData} controller={controller} />
       <BannerViews count={2} />
       <SettingsDivider />
       <Title text={tr('reminders')} />

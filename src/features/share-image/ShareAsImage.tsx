@@ -1,16 +1,16 @@
-import { IonButtons, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
-import { addOutline, arrowBackOutline, arrowForwardOutline, refreshOutline, removeOutline, resizeOutline, shareSocialOutline } from 'ionicons/icons';
+import { IonProgressBar } from '@ionic/react';
+import { addOutline, refreshOutline, removeOutline, resizeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../shared/fonts';
-import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
 import { accentInk } from '../../core/themes/colors';
-import { getLocale, isRtl, tr } from '../../core/translations';
+import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DbContent } from '../../data/records';
 import { shareAsImageData } from '../../data/share-as-image-data';
 import { Loading } from '../../shared/feedback/Loading';
 import { Icon } from '../../shared/Icon';
+import { PageBar, PageBarButton } from '../../shared/page-bar/PageBar';
 import { openImageWidthDialog } from './ImageWidthDialog';
 import { PicturePreview } from './PicturePreview';
 import { SettingsSheet } from './SettingsSheet';
@@ -60,21 +60,12 @@ export function ShareAsImage({ dbContent, grading = '' }: { dbContent: DbContent
   const glyph = diacriticsShown ? 'شَ' : 'ش';
   return (
     <div className="ion-page share-image-page" data-testid="ShareAsImage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="icon-button share-app-bar-button" aria-label={label('back')} onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForwardOutline : arrowBackOutline} />
-            </button>
-          </IonButtons>
-          <IonTitle className="share-image-title">{tr('share as image')}</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="icon-button share-app-bar-button" aria-label={label('share')} onClick={() => void controller.shareImage()}>
-              <Icon icon={shareSocialOutline} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar
+        title={tr('share as image')}
+        className="ion-no-border"
+        titleClassName="share-image-title"
+        end={<PageBarButton name={label('share')} icon={shareSocialOutline} onClick={() => void controller.shareImage()} />}
+      />
       {controller.isSharing && (
         <div className="share-progress-strip" data-testid="ShareProgress">
           <IonProgressBar type="indeterminate" aria-label={label('preparingImage')} />

@@ -1,3 +1,5 @@
+import { Emitter } from '../../core/emitter';
+
 export const SHEET_MIN_EXTENT = 0.15;
 export const SHEET_MAX_EXTENT = 1;
 
@@ -8,7 +10,7 @@ export const SHEET_MAX_EXTENT = 1;
  */
 export class SheetPosition {
   private value = SHEET_MIN_EXTENT;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Emitter();
 
   get extent(): number {
     return this.value;
@@ -22,7 +24,7 @@ export class SheetPosition {
     const next = Math.min(SHEET_MAX_EXTENT, Math.max(SHEET_MIN_EXTENT, extent));
     if (next === this.value || Number.isNaN(next)) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   /** Moves the sheet by a share of the screen height (positive is up). */
@@ -30,12 +32,7 @@ export class SheetPosition {
     this.jumpTo(this.value + delta);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changed.subscribe;
 
   getSnapshot = (): number => this.value;
 }

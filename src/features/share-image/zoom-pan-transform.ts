@@ -1,3 +1,5 @@
+import { Emitter } from '../../core/emitter';
+
 /** A 4 × 4 matrix, row by row. */
 export type Matrix4 = readonly [
   readonly [number, number, number, number],
@@ -19,7 +21,7 @@ export interface TransformState {
  */
 export class ZoomPanTransform {
   private current: TransformState = { scale: 1, x: 0, y: 0 };
-  private readonly listeners = new Set<(state: TransformState) => void>();
+  private applied = new Emitter<TransformState>();
   private disposed = false;
 
   get state(): TransformState {
@@ -40,7 +42,7 @@ export class ZoomPanTransform {
   set(state: TransformState): void {
     if (this.disposed) return;
     this.current = { ...state };
-    for (const listener of [...this.listeners]) listener(this.state);
+    this.applied.emit(this.state);
   }
 
   /** What the viewer reports after a gesture. */
@@ -52,15 +54,13 @@ export class ZoomPanTransform {
   /** The viewer subscribes to apply the transforms set from code. */
   listen(listener: (state: TransformState) => void): () => void {
     if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.applied.subscribe(listener);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    // Listeners of a disposed transform are dropped with their emitter.
+    this.applied = new Emitter<TransformState>();
   }
 
   get isDisposed(): boolean {

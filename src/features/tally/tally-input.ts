@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
+import { bilingual } from '../../core/translations';
 import { DbTally } from '../../data/records/db-tally';
 import { limitGraphemes } from '../../shared/custom-inputs/limited-text';
 
@@ -43,5 +44,5 @@ export const LAST_UPDATE_PATTERN = 'EEEE - dd-MM-yyyy – kk:mm';
 
 /** A counter row's subtitle, with the day name in the interface language. */
 export function formatLastUpdate(moment: Date, localeCode: string): string {
-  return format(moment, LAST_UPDATE_PATTERN, { locale: localeCode.startsWith('en') ? enUS : ar });
+  return format(moment, LAST_UPDATE_PATTERN, { locale: bilingual({ ar, en: enUS }, localeCode) });
 }

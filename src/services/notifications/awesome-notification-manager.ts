@@ -7,6 +7,7 @@ import {
   type ReceivedAction,
   type Weekday,
 } from '../../platform/notifications';
+import { afterFrame } from '../../shared/after-frame';
 import { REMEMBER_ME_VERSE } from './texts';
 
 const TEAL = 0xff009688;
@@ -81,12 +82,6 @@ const scheduler = () => notificationScheduler.get();
 const dismissButton = (): NotificationButton => ({ key: 'Dismiss', label: tr('Dismiss'), kind: 'dismiss' });
 const startButton = (): NotificationButton => ({ key: 'Start', label: tr('Start'), kind: 'open' });
 
-/** Runs `work` once the first frame of the app has been drawn. */
-function afterFirstFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
-
 /** The facade over the device's notification scheduler. */
 export class AwesomeNotificationManager {
   private listening = false;
@@ -104,7 +99,7 @@ export class AwesomeNotificationManager {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    afterFirstFrame(() => {
+    afterFrame(() => {
       void this.checkIfAllowed().then(() => {
         scheduler().setActionHandler(AwesomeNotificationManager.onActionReceivedMethod);
       });

@@ -1,10 +1,12 @@
+import { Emitter } from '../../core/emitter';
+
 /**
  * Holds the text of one input. The owning dialog creates it, hands it to the input, and reads
  * `text` when the user confirms; the input subscribes to redraw when the text is set from code.
  */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -18,7 +20,7 @@ export class TextEditingController {
   setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   clear(): void {
@@ -26,12 +28,7 @@ export class TextEditingController {
   }
 
   /** For `useSyncExternalStore`. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changed.subscribe;
 
   getSnapshot = (): string => this.value;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Emitter } from '../../core/emitter';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -47,7 +48,7 @@ interface Record {
 export class OverlayStack {
   private records: Record[] = [];
   private views: readonly OverlayView[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Emitter();
   private nextId = 1;
 
   constructor(private readonly back: BackStackLike) {}
@@ -80,12 +81,7 @@ export class OverlayStack {
     this.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changed.subscribe;
 
   snapshot = (): readonly OverlayView[] => this.views;
 
@@ -104,6 +100,6 @@ export class OverlayStack {
 
   private emit(): void {
     this.views = this.records.map((r) => r.view);
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }

@@ -1,6 +1,5 @@
 import { addOutline, refreshOutline, removeOutline } from 'ionicons/icons';
 import { label, type LabelKey } from '../../core/translations/labels';
-import { appData } from '../../data/app-data';
 import { Icon } from '../Icon';
 import './font-settings.css';
 
@@ -9,26 +8,35 @@ export interface Rebuildable {
   update(): void;
 }
 
+/** The reading preferences the toolbox shows and changes. */
+export interface FontSettings {
+  readonly isTashkelEnabled: boolean;
+  resetFontSize(): Promise<void>;
+  increaseFontSize(): Promise<void>;
+  decreaseFontSize(): Promise<void>;
+  toggleTashkelStatus(): Promise<void>;
+}
+
 interface Button {
   name: 'reset' | 'larger' | 'smaller' | 'diacritics';
   label: LabelKey;
   icon?: string;
-  press: () => Promise<void>;
+  press: (settings: FontSettings) => Promise<void>;
 }
 
 const BUTTONS: readonly Button[] = [
-  { name: 'reset', label: 'resetFont', icon: refreshOutline, press: () => appData.resetFontSize() },
-  { name: 'larger', label: 'increaseFont', icon: addOutline, press: () => appData.increaseFontSize() },
-  { name: 'smaller', label: 'decreaseFont', icon: removeOutline, press: () => appData.decreaseFontSize() },
-  { name: 'diacritics', label: 'toggleDiacritics', press: () => appData.toggleTashkelStatus() },
+  { name: 'reset', label: 'resetFont', icon: refreshOutline, press: (settings) => settings.resetFontSize() },
+  { name: 'larger', label: 'increaseFont', icon: addOutline, press: (settings) => settings.increaseFontSize() },
+  { name: 'smaller', label: 'decreaseFont', icon: removeOutline, press: (settings) => settings.decreaseFontSize() },
+  { name: 'diacritics', label: 'toggleDiacritics', press: (settings) => settings.toggleTashkelStatus() },
 ];
 
 /**
  * The four reading-size and diacritics buttons. A press changes the preference without waiting
  * for the write (the next read already sees it) and rebuilds the given controller's views.
  */
-export function FontSettingsToolbox({ controller }: { controller: Rebuildable }) {
-  const tashkel = appData.isTashkelEnabled;
+export function FontSettingsToolbox({ settings, controller }: { settings: FontSettings; controller: Rebuildable }) {
+  const tashkel = settings.isTashkelEnabled;
   // The letter with a fatha while diacritics are shown, bare while they are hidden.
   const glyph = tashkel ? 'شَ' : 'ش';
   return (
@@ -43,7 +51,7 @@ export function FontSettingsToolbox({ controller }: { controller: Rebuildable })
           aria-label={button.icon ? label(button.label) : `${glyph} ${label(button.label)}`}
           aria-pressed={button.name === 'diacritics' ? tashkel : undefined}
           onClick={() => {
-            void button.press().catch(() => undefined);
+            void button.press(settings).catch(() => undefined);
             controller.update();
           }}
         >

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { tr } from '../../core/translations';
+import { TimedMessage } from '../feedback/timed-message';
 
 /** How long a snackbar stays before it leaves, in milliseconds. */
 export const SNACKBAR_DURATION_MS = 4000;
@@ -8,58 +9,24 @@ const LEAVE_MS = 250;
 
 const APP_ICON = 'assets/images/app_icon.png';
 
-interface SnackbarState {
-  id: number;
-  title: string;
-  message: string;
-  leaving: boolean;
-}
-
-let current: SnackbarState | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function set(next: SnackbarState | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+const snackbars = new TimedMessage<{ title: string; message: string }>({ showMs: SNACKBAR_DURATION_MS, leaveMs: LEAVE_MS });
 
 /**
  * Shows a snackbar at the bottom of the screen with the app icon, `title` (the translated
  * "message" when none is given) and `message`. A later snackbar replaces the one on screen.
  */
 export function getSnackbar(message: string, { title }: { title?: string } = {}): void {
-  clearTimeout(timer);
-  const id = nextId++;
-  set({ id, title: title ?? tr('message'), message, leaving: false });
-  timer = setTimeout(() => {
-    if (current?.id !== id) return;
-    set({ ...current, leaving: true });
-    timer = setTimeout(() => {
-      if (current?.id === id) set(null);
-    }, LEAVE_MS);
-  }, SNACKBAR_DURATION_MS);
+  snackbars.show({ title: title ?? tr('message'), message });
 }
 
 /** Takes the snackbar away at once: it spoke of a screen the user has left. */
 export function dismissSnackbar(): void {
-  clearTimeout(timer);
-  if (current) set(null);
+  snackbars.hide();
 }
-
-const subscribe = (listener: () => void): (() => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
-const snapshot = (): SnackbarState | null => current;
 
 /** Draws the current snackbar; mounted once with the other overlay hosts. */
 export function SnackbarHost() {
-  const snackbar = useSyncExternalStore(subscribe, snapshot);
+  const snackbar = useSyncExternalStore(snackbars.subscribe, snackbars.snapshot);
   if (!snackbar) return null;
   return (
     <div className="zedrin-snackbar-area">

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Emitter } from '../../core/emitter';
 import { CircleRevealClipper } from '../circle-reveal-clipper';
 import { dismissSnackbar } from '../functions/snackbar';
 import { backStack } from './back-stack';
@@ -35,7 +36,7 @@ const TIMING: Record<Transition, Timing> = {
 /** The one stack of pages above the home screen. */
 class StackNavigator {
   private entries: Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = new Emitter();
   private nextId = 1;
 
   /**
@@ -99,15 +100,12 @@ class StackNavigator {
     this.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changed.subscribe;
 
   snapshot = (): readonly Entry[] => this.entries;
 
   private emit(): void {
-    for (const listener of this.listeners) listener();
+    this.changed.emit();
   }
 }
 

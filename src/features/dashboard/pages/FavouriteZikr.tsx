@@ -2,6 +2,7 @@ import { Icon } from '../../../shared/Icon';
 import { heartOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../../shared/navigation/use-controller';
 import { tr } from '../../../core/translations';
+import { appData } from '../../../data/app-data';
 import { Empty } from '../../../shared/feedback/Empty';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { DashboardController } from '../DashboardController';
@@ -24,7 +25,7 @@ export function FavouriteZikr() {
           list.map((content, index) => <FavouriteZikrCard key={`${content.id}-${index}`} content={content} index={index} controller={controller} />)
         )}
       </div>
-      <FontSettingsToolbox controller={controller} />
+      <FontSettingsToolbox settings={appData} controller={controller} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Emitter } from '../../../core/emitter';
 import { slot } from '../../../platform/slot';
 import { compass, type CompassEvent } from '../../../platform/compass';
 import { HttpClient } from '../../../platform/http';
@@ -21,27 +22,35 @@ export type CompassListener = {
   onError: (error: unknown) => void;
 };
 
+type CompassDelivery = { event: CompassEvent } | { error: unknown };
+
 /**
  * One compass stream for the whole application: the device is listened to while at least one
  * listener is subscribed.
  */
 export class CompassStream {
-  private readonly listeners = new Set<CompassListener>();
+  private readonly deliveries = new Emitter<CompassDelivery>();
   private stop: (() => void) | null = null;
 
   subscribe(listener: CompassListener): () => void {
-    this.listeners.add(listener);
+    let subscribed = true;
+    const remove = this.deliveries.subscribe((delivery) =>
+      'error' in delivery ? listener.onError(delivery.error) : listener.onEvent(delivery.event),
+    );
     if (!this.stop) {
       const stop = compass.get().listen(
-        (event) => [...this.listeners].forEach((l) => l.onEvent(event)),
-        (error) => [...this.listeners].forEach((l) => l.onError(error)),
+        (event) => this.deliveries.emit({ event }),
+        (error) => this.deliveries.emit({ error }),
       );
       // A listener may already have left from inside a first, synchronous delivery.
-      if (this.listeners.size === 0) stop();
+      if (this.deliveries.size === 0) stop();
       else this.stop = stop;
     }
     return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      if (!subscribed) return;
+      subscribed = false;
+      remove();
+      if (this.deliveries.size > 0) return;
       const stop = this.stop;
       this.stop = null;
       stop?.();

@@ -1,7 +1,9 @@
+import { Emitter } from '../../../core/emitter';
+
 /** Holds one state and tells its listeners of every new one. */
 export class StateNotifier<S> {
   private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly states = new Emitter<S>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -13,14 +15,11 @@ export class StateNotifier<S> {
 
   protected set state(next: S) {
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.states.emit(next);
   }
 
   /** Calls `listener` with each state published from now on; returns the unsubscribe. */
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.states.subscribe(listener);
   }
 }

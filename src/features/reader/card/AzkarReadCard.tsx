@@ -3,14 +3,15 @@ import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline,
 import type { MouseEvent } from 'react';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
+import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
 import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
+import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
 import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
-import { useLongPress } from '../long-press';
 import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
@@ -48,7 +49,7 @@ export function AzkarReadCard({ titleId }: { titleId: number }) {
       </IonContent>
       <IonFooter className="reader-footer">
         <div className="reader-bottom-bar">
-          <FontSettingsToolbox controller={controller} />
+          <FontSettingsToolbox settings={appData} controller={controller} />
         </div>
       </IonFooter>
     </div>

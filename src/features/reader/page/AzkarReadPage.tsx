@@ -6,14 +6,15 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
+import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
 import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
+import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
 import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
-import { useLongPress } from '../long-press';
 import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
@@ -84,7 +85,7 @@ export function AzkarReadPage({ titleId }: { titleId: number }) {
             <Icon icon={copyOutline} color={accentInk} />
           </button>
           <div className="reader-bottom-middle">
-            <FontSettingsToolbox controller={controller} />
+            <FontSettingsToolbox settings={appData} controller={controller} />
           </div>
           <button
             type="button"
@@ -106,8 +107,8 @@ function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
   useEffect(() => {
     if (!swiper) return undefined;
     return controller.pageController.attach({
-      animateTo: (index, durationMs, easing) => {
-        swiper.wrapperEl.style.transitionTimingFunction = easing;
+      slideTo: (index, durationMs, curve) => {
+        swiper.wrapperEl.style.transitionTimingFunction = curve;
         swiper.slideTo(index, durationMs);
       },
     });

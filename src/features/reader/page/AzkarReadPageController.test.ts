@@ -35,8 +35,8 @@ async function openReader(counts: Record<number, number> = { 101: 2, 102: 1 }) {
   const animations: Array<[number, number, string]> = [];
   // The pager view: it reports the new page as soon as it starts to animate, as the drawn pager does.
   reader.pageController.attach({
-    animateTo: (index, ms, easing) => {
-      animations.push([index, ms, easing]);
+    slideTo: (index, ms, curve) => {
+      animations.push([index, ms, curve]);
       reader.pageController.reportPage(index);
     },
   });

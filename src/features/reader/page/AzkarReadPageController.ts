@@ -1,8 +1,8 @@
 import type { DbContent } from '../../../data/records';
 import { volumeButtonChannel, type KeyEventName } from '../../../platform/key-channel';
 import { getSnackbar } from '../../../shared/functions/snackbar';
+import { PagerController } from '../../../shared/pager/pager-controller';
 import { ZikrReaderController, type ReaderDependencies } from '../zikr-reader-controller';
-import { PagerController } from './pager-controller';
 
 /** The automatic turn to the next page once a text is done. */
 export const PAGE_TURN_MS = 500;
@@ -51,7 +51,7 @@ export class AzkarReadPageController extends ZikrReaderController {
       if (content.count === 0) {
         this.effects.playZikrDoneEffects();
         this.effects.playTransitionEffects();
-        if (this.currentIndex + 1 < this.zikrList.length) void this.pageController.animateToPage(this.currentIndex + 1, PAGE_TURN_MS, PAGE_TURN_EASING);
+        if (this.currentIndex + 1 < this.zikrList.length) this.pageController.animateToPage(this.currentIndex + 1, PAGE_TURN_MS, PAGE_TURN_EASING);
       }
     } else {
       this.effects.playZikrDoneEffects();

@@ -6,9 +6,10 @@ const SLOP_PX = 10;
 
 /**
  * Pointer handlers that call `onLongPress` after a press held still for half a second, and a
- * check with which the click that ends such a press is told apart from a tap.
+ * check with which the click that ends such a press is told apart from a tap. While `enabled` is
+ * false a press is only ever a tap.
  */
-export function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: () => void, enabled = true) {
   const callback = useRef(onLongPress);
   useEffect(() => {
     callback.current = onLongPress;
@@ -27,6 +28,7 @@ export function useLongPress(onLongPress: () => void) {
       onPointerDown: (event: PointerEvent) => {
         cancel();
         fired.current = false;
+        if (!enabled) return;
         origin.current = { x: event.clientX, y: event.clientY };
         timer.current = window.setTimeout(() => {
           timer.current = null;
