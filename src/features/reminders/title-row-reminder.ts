@@ -1,6 +1,6 @@
 import type { DbAlarm, DbTitle } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
-import { showFastAlarmDialog } from './index';
+import { showFastAlarmDialog } from './open-alarm-dialog';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 
 export interface TitleRowReminderDeps {
