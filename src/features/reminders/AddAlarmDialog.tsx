@@ -40,8 +40,8 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
     return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
 
-  const done = () => {
-    const saved = form.done();
+  const done = async () => {
+    const saved = await form.done();
     if (saved) close(saved);
   };
 
