@@ -149,6 +149,40 @@ describe('favourite titles, marked on the dashboard', () => {
   });
 });
 
+describe('a mark the device refuses', () => {
+  it.each([
+    ['marking a title', false],
+    ['unmarking a title', true],
+  ])('%s: the rows go back to the stored mark, the user is told once, the file is unchanged', async (_case, markedBefore) => {
+    const marks = new DataDatabaseHelper();
+    const failed = vi.fn();
+    favourites = new FavouritesStore({ book: world.book, marks, failed });
+    await openDashboard();
+    if (markedBefore) await dashboard.markTitle(dashboard.searchedTitles[1]);
+    const stored = storedMarks('favourite_titles', 'title_id');
+    vi.spyOn(marks, markedBefore ? 'deleteTitleFromFavourite' : 'addTitleToFavourite').mockRejectedValue(new Error('SQLITE_FULL'));
+    const write = markedBefore ? dashboard.unmarkTitle(dashboard.searchedTitles[1]) : dashboard.markTitle(dashboard.searchedTitles[1]);
+    expect(indexRows()[1][1]).toBe(!markedBefore);
+    await write;
+    expect(indexRows()[1][1]).toBe(markedBefore);
+    expect(bookmarkRows().map(([id]) => id)).toEqual(markedBefore ? [2] : []);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(storedMarks('favourite_titles', 'title_id')).toEqual(stored);
+  });
+
+  it('a favourite text: told, and the failure reaches the reader so it can put its mark back', async () => {
+    const marks = new DataDatabaseHelper();
+    const failed = vi.fn();
+    favourites = new FavouritesStore({ book: world.book, marks, failed });
+    await openDashboard();
+    const [content] = await world.book.getContentsByTitleId(1);
+    vi.spyOn(marks, 'addContentToFavourite').mockRejectedValue(new Error('SQLITE_FULL'));
+    await expect(favourites.addContent(content)).rejects.toThrow('SQLITE_FULL');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(favouriteTextIds()).toEqual([]);
+  });
+});
+
 describe('favourite texts', () => {
   it.each([
     ['page reader', (titleId: number) => new AzkarReadPageController(titleId, { book: world.book, effects: world.effects, favourites })],

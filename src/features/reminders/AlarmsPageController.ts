@@ -3,7 +3,7 @@ import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { getSnackbar } from '../../shared/functions/snackbar';
-import { showWriteFailure } from './write-failure';
+import { showWriteFailure } from '../../shared/functions/write-failure';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 import { awesomeNotificationManager, type AwesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
 

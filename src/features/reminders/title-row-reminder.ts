@@ -2,7 +2,7 @@ import type { DbAlarm, DbTitle } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { showFastAlarmDialog } from './index';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
-import { showWriteFailure } from './write-failure';
+import { showWriteFailure } from '../../shared/functions/write-failure';
 
 export interface TitleRowReminderDeps {
   reminders: ReminderListStore;

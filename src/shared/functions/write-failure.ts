@@ -1,5 +1,5 @@
 import { tr } from '../../core/translations';
-import { showToast } from '../../shared/functions/toast';
+import { showToast } from './toast';
 
 /** A change that could not be stored (a full or missing device storage): said once, in the user's language. */
 export function showWriteFailure(): void {
