@@ -14,7 +14,8 @@ import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
-import { setLocale } from './core/translations';
+import { setLocale, tr } from './core/translations';
+import { showStorageNotice } from './app/StorageNotice';
 import { appData } from './data/app-data';
 import { preferencesBox } from './data/preferences-box';
 import { videoAdService } from './platform/ads';
@@ -60,6 +61,8 @@ async function main(): Promise<void> {
       <MyApp />
     </RecoveryBoundary>,
   );
+  // Without storage (some private windows) the files live in memory: say so, it is not obvious.
+  if (!(await sqliteDriver.get().persistent().catch(() => true))) void showStorageNotice([tr('storage unavailable in this window')]);
 }
 
 void main();

@@ -149,6 +149,40 @@ describe('favourite titles, marked on the dashboard', () => {
   });
 });
 
+describe('a mark the device refuses', () => {
+  it.each([
+    ['marking a title', false],
+    ['unmarking a title', true],
+  ])('%s: the rows go back to the stored mark, the user is told once, the file is unchanged', async (_case, markedBefore) => {
+    const marks = new DataDatabaseHelper();
+    const failed = vi.fn();
+    favourites = new FavouritesStore({ book: world.book, marks, failed });
+    await openDashboard();
+    if (markedBefore) await dashboard.markTitle(dashboard.searchedTitles[1]);
+    const stored = storedMarks('favourite_titles', 'title_id');
+    vi.spyOn(marks, markedBefore ? 'deleteTitleFromFavourite' : 'addTitleToFavourite').mockRejectedValue(new Error('SQLITE_FULL'));
+    const write = markedBefore ? dashboard.unmarkTitle(dashboard.searchedTitles[1]) : dashboard.markTitle(dashboard.searchedTitles[1]);
+    expect(indexRows()[1][1]).toBe(!markedBefore);
+    await write;
+    expect(indexRows()[1][1]).toBe(markedBefore);
+    expect(bookmarkRows().map(([id]) => id)).toEqual(markedBefore ? [2] : []);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(storedMarks('favourite_titles', 'title_id')).toEqual(stored);
+  });
+
+  it('a favourite text: told, and the failure reaches the reader so it can put its mark back', async () => {
+    const marks = new DataDatabaseHelper();
+    const failed = vi.fn();
+    favourites = new FavouritesStore({ book: world.book, marks, failed });
+    await openDashboard();
+    const [content] = await world.book.getContentsByTitleId(1);
+    vi.spyOn(marks, 'addContentToFavourite').mockRejectedValue(new Error('SQLITE_FULL'));
+    await expect(favourites.addContent(content)).rejects.toThrow('SQLITE_FULL');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(favouriteTextIds()).toEqual([]);
+  });
+});
+
 describe('favourite texts', () => {
   it.each([
     ['page reader', (titleId: number) => new AzkarReadPageController(titleId, { book: world.book, effects: world.effects, favourites })],
@@ -223,7 +257,7 @@ describe('reminders', () => {
   let page: AlarmsPageController;
   let titleRow: TitleRowReminder;
   /** What the reminder dialog does when it is opened; by default the user picks 07:05 and saves. */
-  let answer: (form: AddAlarmForm) => DbAlarm | undefined;
+  let answer: (form: AddAlarmForm) => Promise<DbAlarm | undefined> | DbAlarm | undefined;
   let pageBuilds: number;
 
   beforeEach(async () => {
@@ -233,9 +267,9 @@ describe('reminders', () => {
     notificationScheduler.set(scheduler);
     snackbars = [];
     alarms = new AlarmManager({ snackbar: (m) => void snackbars.push(m), getAlarms: () => alarmRows.getAlarms() });
-    answer = (form) => {
+    answer = async (form) => {
       form.setTime(7, 5);
-      return form.done() ?? undefined;
+      return (await form.done()) ?? undefined;
     };
     const dialog = async (alarm: DbAlarm, isEdit: boolean) => answer(new AddAlarmForm(alarm, isEdit, { store: alarmRows, alarms, toast: () => undefined }));
     titleRow = new TitleRowReminder({ reminders, alarms, dialog });
@@ -288,14 +322,14 @@ describe('reminders', () => {
     await openPage();
     const added = dashboard.alarmForTitle(kursi());
 
-    titleRow.toggle(added);
+    await titleRow.toggle(added);
     expect(row(kursi())).toEqual([3, false, 'off']);
     expect(pageCards()).toEqual([[3, false, '7:5']]);
     expect(pageBuilds).toBe(1);
     expect(added.isActive).toBe(true);
     expect(scheduler.scheduled.has(3)).toBe(false);
 
-    page.setActive(page.alarms[0], true);
+    await page.setActive(page.alarms[0], true);
     expect(row(kursi())).toEqual([3, false, 'on']);
     expect(pageCards()).toEqual([[3, true, '7:5']]);
     await settle();
@@ -307,17 +341,17 @@ describe('reminders', () => {
   it('edited by a long press on the title row and from the reminders page: both show the new time', async () => {
     await titleRow.add(kursi(), dashboard.alarmForTitle(kursi()));
     await openPage();
-    answer = (form) => {
+    answer = async (form) => {
       form.setTime(21, 30);
-      return form.done() ?? undefined;
+      return (await form.done()) ?? undefined;
     };
     await titleRow.edit(dashboard.alarmForTitle(kursi()));
     expect(pageCards()).toEqual([[3, true, '21:30']]);
     expect(dashboard.alarms).toHaveLength(1);
 
-    answer = (form) => {
+    answer = async (form) => {
       form.setTime(4, 0);
-      return form.done() ?? undefined;
+      return (await form.done()) ?? undefined;
     };
     await page.edit(page.alarms[0]);
     expect(dashboard.alarmForTitle(kursi())).toMatchObject({ hour: 4, minute: 0, isSaved: true });

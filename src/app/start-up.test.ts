@@ -48,7 +48,7 @@ const T0 = new Date('2025-01-06T08:00:00Z').getTime();
 const DAY = 24 * 3600_000;
 
 describe('start-up, as far as notifications go', () => {
-  it('re-arms the stored reminders on the first start only, and pushes the absence reminder back at every start', async () => {
+  it('schedules the stored reminders anew at every start, and pushes the absence reminder back at every start', async () => {
     device.install('alarms_database.db');
     device.exec(
       'alarms_database.db',
@@ -56,13 +56,13 @@ describe('start-up, as far as notifications go', () => {
     );
 
     await start(T0);
-    expect(scheduler.calls.filter((c) => c !== 'time zone')).toEqual(['initialize', 'create 3', 'create 1000', 'is allowed', 'request permission']);
+    expect(scheduler.calls.filter((c) => c !== 'time zone')).toEqual(['initialize', 'create 3', 'pending', 'create 1000', 'is allowed', 'request permission']);
     expect(legacy.cancelled).toBe(1);
     expect(scheduler.nextFire(1000, T0)).toBe(T0 + 3 * DAY);
 
     scheduler.calls.length = 0;
     await start(T0 + DAY);
-    expect(scheduler.calls.filter((c) => c !== 'time zone')).toEqual(['initialize', 'create 1000', 'is allowed']);
+    expect(scheduler.calls.filter((c) => c !== 'time zone')).toEqual(['initialize', 'create 3', 'pending', 'create 1000', 'is allowed']);
     expect(legacy.cancelled).toBe(2);
     expect(scheduler.nextFire(1000, T0 + DAY)).toBe(T0 + 4 * DAY);
   });

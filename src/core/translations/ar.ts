@@ -195,4 +195,11 @@ export const ar: Record<string, string> = {
   'grading': 'الحكم',
   'source': 'المصدر',
   'no report with this text': 'لا يوجد حديث بهذا النص',
+  'not saved, the device storage is full or unavailable': 'لم يُحفظ التغيير: مساحة التخزين في الجهاز ممتلئة أو غير متاحة',
+  'storage unavailable in this window': 'لا يمكن الحفظ في هذه النافذة: تعمل الأذكار للقراءة فقط، ولن تُحفظ المفضلة ولا العدادات ولا التذكيرات',
+  'a damaged file was set aside': 'وُجد ملف تالف فنُقل جانبًا دون حذفه',
+  'file recovered': 'استُعيد',
+  'file started fresh': 'بدأ من جديد',
+  'kept': 'محفوظ',
+  'lost': 'مفقود',
 };

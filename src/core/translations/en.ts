@@ -9,6 +9,11 @@ export function englishFromKey(key: string): string {
 /** English texts that differ from their key with the first character upper-cased. */
 export const englishOverrides: Readonly<Record<string, string>> = {
   'sura Al-Kahf': 'Surah Al-Kahf',
+  'not saved, the device storage is full or unavailable': 'Not saved: the device storage is full or unavailable',
+  'storage unavailable in this window': 'Nothing can be saved in this window: the book opens read-only, and favourites, counters and reminders cannot be kept',
+  'a damaged file was set aside': 'A damaged file was found and set aside (kept, not deleted)',
+  'file recovered': 'recovered',
+  'file started fresh': 'started fresh',
   'favourites content': 'Favourites',
   'favourites zikr': 'Favourite Zikr',
   'sura As-Sajdah': 'Surah As-Sajdah',

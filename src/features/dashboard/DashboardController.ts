@@ -170,12 +170,12 @@ export class DashboardController extends Controller {
   }
 
   /** Marks a title: stored without waiting, every list shows it at once. */
-  markTitle(title: DbTitle): void {
-    this.favourites.markTitle(title);
+  markTitle(title: DbTitle): Promise<void> {
+    return this.favourites.markTitle(title);
   }
 
-  unmarkTitle(title: DbTitle): void {
-    this.favourites.unmarkTitle(title);
+  unmarkTitle(title: DbTitle): Promise<void> {
+    return this.favourites.unmarkTitle(title);
   }
 
   /**

@@ -115,17 +115,19 @@ export abstract class ZikrReaderController extends Controller {
     this.update();
   }
 
-  /** The reader's own mark changes at once; the shared favourites' write and reload follow. */
+  /**
+   * The reader's own mark changes at once; the shared favourites' write and reload follow, and a
+   * write that fails puts the mark back as it is stored.
+   */
   toggleFavourite(content: DbContent): void {
-    if (content.favourite) {
-      content.favourite = false;
+    const favourite = !content.favourite;
+    content.favourite = favourite;
+    this.update();
+    const write = favourite ? this.favourites.addContent(content) : this.favourites.removeContent(content);
+    void write.catch(() => {
+      content.favourite = !favourite;
       this.update();
-      void this.favourites.removeContent(content).catch(ignore);
-    } else {
-      content.favourite = true;
-      this.update();
-      void this.favourites.addContent(content).catch(ignore);
-    }
+    });
   }
 
   copy(content: DbContent): Promise<void> {

@@ -41,8 +41,8 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
     return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
 
-  const done = useConfirmOnce(() => {
-    const saved = form.done();
+  const done = useConfirmOnce(async () => {
+    const saved = await form.done();
     if (saved) close(saved);
     return saved !== null;
   });

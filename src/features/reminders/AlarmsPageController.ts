@@ -3,6 +3,7 @@ import { tr } from '../../core/translations';
 import type { DbAlarm } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { getSnackbar } from '../../shared/functions/snackbar';
+import { showWriteFailure } from '../../shared/functions/write-failure';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
 import { awesomeNotificationManager, type AwesomeNotificationManager } from '../../services/notifications/awesome-notification-manager';
 
@@ -12,6 +13,8 @@ export interface AlarmsPageDeps {
   alarms: Pick<AlarmManager, 'alarmState'>;
   notifications: Pick<AwesomeNotificationManager, 'cancelNotificationById'>;
   snackbar: (message: string) => void;
+  /** Tells the user a change could not be stored. */
+  failed: () => void;
   /** Opens the reminder dialog to edit; settles with what it closed with. */
   editDialog: (alarm: DbAlarm) => Promise<DbAlarm | undefined>;
 }
@@ -21,6 +24,7 @@ const defaults: Omit<AlarmsPageDeps, 'editDialog'> = {
   alarms: alarmManager,
   notifications: awesomeNotificationManager,
   snackbar: (message) => getSnackbar(message),
+  failed: showWriteFailure,
 };
 
 /**
@@ -60,10 +64,16 @@ export class AlarmsPageController extends Controller {
     this.update();
   }
 
-  /** The switch of a card: stored and scheduled (or cancelled) without waiting. */
-  setActive(alarm: DbAlarm, isActive: boolean): void {
-    const switched = this.deps.reminders.setActive(alarm, isActive);
-    void this.deps.alarms.alarmState(switched);
+  /** The switch of a card: stored, then scheduled (or cancelled); a lost write is reported and undone. */
+  async setActive(alarm: DbAlarm, isActive: boolean): Promise<void> {
+    let switched: DbAlarm;
+    try {
+      switched = await this.deps.reminders.setActive(alarm, isActive);
+    } catch {
+      this.deps.failed();
+      return;
+    }
+    await this.deps.alarms.alarmState(switched).catch(() => undefined);
   }
 
   /** "edit": a saved result takes the reminder's place in the list. */
@@ -73,10 +83,18 @@ export class AlarmsPageController extends Controller {
     this.deps.reminders.replace(alarm, result);
   }
 
-  /** "delete", without asking: the schedule, then the row, then the list. */
+  /**
+   * "delete", without asking: the row (and the list), then the schedule. A row that cannot be
+   * deleted keeps its schedule; a schedule left behind by a kill is cancelled at the next start.
+   */
   async remove(alarm: DbAlarm): Promise<void> {
-    await this.deps.notifications.cancelNotificationById(alarm.titleId);
-    await this.deps.reminders.remove(alarm);
+    try {
+      await this.deps.reminders.remove(alarm);
+    } catch {
+      this.deps.failed();
+      return;
+    }
+    await this.deps.notifications.cancelNotificationById(alarm.titleId).catch(() => undefined);
     this.deps.snackbar(`${tr('Reminder Removed')} | ${alarm.title}`);
   }
 }

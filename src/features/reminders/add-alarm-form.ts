@@ -74,9 +74,11 @@ export class AddAlarmForm extends Controller {
 
   /**
    * "done": without a time, a toast and null (the dialog stays). Otherwise the reminder is stored
-   * (a new one switched on), handed to the scheduler, and returned for the dialog to close with.
+   * (a new one switched on), then handed to the scheduler, and returned for the dialog to close
+   * with. A write that fails schedules nothing: the user is told and the dialog stays, with what
+   * is stored unchanged.
    */
-  done(): DbAlarm | null {
+  async done(): Promise<DbAlarm | null> {
     if (this.hour === null || this.minute === null) {
       this.deps.toast(tr('please choose time for the reminder'));
       return null;
@@ -92,13 +94,15 @@ export class AddAlarmForm extends Controller {
       isActive: this.alarm.isActive,
       isSaved: true,
     });
-    if (this.isEdit) {
-      void this.deps.store.updateAlarmInfo(saved);
-    } else {
-      saved.isActive = true;
-      void this.deps.store.addNewAlarm(saved);
+    if (!this.isEdit) saved.isActive = true;
+    try {
+      if (this.isEdit) await this.deps.store.updateAlarmInfo(saved);
+      else await this.deps.store.addNewAlarm(saved);
+    } catch {
+      this.deps.toast(tr('not saved, the device storage is full or unavailable'));
+      return null;
     }
-    void this.deps.alarms.alarmState(saved);
+    void this.deps.alarms.alarmState(saved).catch(() => undefined);
     return saved;
   }
 

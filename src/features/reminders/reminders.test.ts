@@ -82,7 +82,7 @@ describe('reminder dialog', () => {
   it('adding: the default message and "daily", no time until one is picked; "done" without a time only toasts', async () => {
     const f = form(placeholder(), false);
     expect([f.message.text, f.repeatPhrase, f.timeText, f.startTime]).toEqual([REMEMBER_ME_VERSE, 'يوميا', 'اضغط لاختيار التوقيت', { hour: 11, minute: 30, second: 20 }]);
-    expect(f.done()).toBeNull();
+    expect(await f.done()).toBeNull();
     expect(toasts).toEqual(['اختر وقتا للتذكير']);
     await settle();
     expect(rows()).toEqual([]);
@@ -93,7 +93,7 @@ describe('reminder dialog', () => {
     const f = form(placeholder(), false);
     f.setTime(7, 5);
     expect(f.timeText).toBe('7 : 5');
-    const saved = f.done()!;
+    const saved = (await f.done())!;
     expect(saved).toMatchObject({ titleId: 3, title: kursi.name, body: REMEMBER_ME_VERSE, repeatType: 'Daily', hour: 7, minute: 5, isActive: true, isSaved: true });
     await vi.waitFor(() => expect(rows()).toEqual([{ titleId: 3, title: kursi.name, body: REMEMBER_ME_VERSE, repeatType: 'Daily', hour: 7, minute: 5, isActive: 1 }]));
     expect(snackbars).toEqual([`تفعيل | ${kursi.name}`]);
@@ -106,7 +106,7 @@ describe('reminder dialog', () => {
     const f = form(stored, true);
     expect([f.message.text, f.repeatPhrase, f.timeText, f.startTime]).toEqual(['قبل النوم', 'كل إثنين', '22 : 15', { hour: 22, minute: 15, second: 0 }]);
     f.setRepeatPhrase('كل جمعة');
-    const saved = f.done()!;
+    const saved = (await f.done())!;
     expect(saved).toMatchObject({ id: stored.id, repeatType: 'AtFriday', isActive: false, isSaved: true });
     await vi.waitFor(() => expect(rows()).toEqual([{ titleId: 3, title: kursi.name, body: 'قبل النوم', repeatType: 'AtFriday', hour: 22, minute: 15, isActive: 0 }]));
     expect(snackbars).toEqual([`الغاء تفعيل | ${kursi.name}`]);
@@ -115,13 +115,13 @@ describe('reminder dialog', () => {
     expect(form((await store.getAlarms())[0], true).repeatPhrase).toBe('كل جمعة');
   });
 
-  it('the repeat phrases follow the language, and a phrase of the other language stores "Daily"', () => {
+  it('the repeat phrases follow the language, and a phrase of the other language stores "Daily"', async () => {
     setLocale('en');
     const f = form(placeholder(), false);
     expect(f.repeatPhrases).toEqual(['Daily', 'Every Saturday', 'Every Sunday', 'Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']);
     f.setTime(5, 0);
     f.setRepeatPhrase('كل جمعة');
-    expect(f.done()!.repeatType).toBe('Daily');
+    expect((await f.done())!.repeatType).toBe('Daily');
   });
 
   it('"close" gives an unsaved placeholder and changes nothing', async () => {
@@ -161,7 +161,7 @@ describe('reminders page', () => {
   it('the switch stores the reminder, cancels it with "deactivate" and the dashboard shows it', async () => {
     const controller = await page();
     const before = controller.alarms[1];
-    controller.setActive(before, false);
+    await controller.setActive(before, false);
     expect(snackbars).toEqual([`الغاء تفعيل | ${kursi.name}`]);
     expect(dashboard.alarms).toEqual(controller.alarms);
     // The record is replaced, not changed: whoever still holds the old one sees it unchanged.
@@ -200,5 +200,60 @@ describe('reminders page', () => {
     await controller.remove(controller.alarms[0]);
     expect(controller.alarms).toEqual([]);
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('a write the device refuses', () => {
+  const full = () => new Error('SQLITE_IOERR: disk I/O error');
+  const stored = () => new DbAlarm({ titleId: 3, title: kursi.name, body: 'قبل النوم', repeatType: 'Daily', hour: 22, minute: 15, isActive: true, isSaved: true });
+  const NOT_SAVED = 'لم يُحفظ التغيير: مساحة التخزين في الجهاز ممتلئة أو غير متاحة';
+
+  it.each([
+    ['adding', false, 'addNewAlarm'],
+    ['editing', true, 'updateAlarmInfo'],
+  ] as const)('%s in the dialog: told, nothing scheduled, the dialog stays and the store is unchanged', async (_case, isEdit, write) => {
+    await settle();
+    if (isEdit) {
+      await store.addNewAlarm(stored());
+      await alarms.alarmState(stored(), { showMsg: false });
+    }
+    const before = [rows(), [...scheduler.scheduled.entries()]];
+    vi.spyOn(store, write).mockRejectedValue(full());
+    const f = form(isEdit ? (await store.getAlarms())[0] : placeholder(), isEdit);
+    f.setTime(7, 5);
+    expect(await f.done()).toBeNull();
+    expect(toasts).toEqual([NOT_SAVED]);
+    expect(snackbars).toEqual([]);
+    expect([rows(), [...scheduler.scheduled.entries()]]).toEqual(before);
+  });
+
+  it('the switch on the page goes back to the stored state, says so, and leaves the schedule alone', async () => {
+    await store.addNewAlarm(stored());
+    await alarms.alarmState(stored(), { showMsg: false });
+    const reminders = new ReminderListStore(store);
+    const failed = vi.fn();
+    const controller = new AlarmsPageController({ reminders, alarms, failed, snackbar: (m) => void snackbars.push(m), editDialog: async () => undefined });
+    await controller.getAllListsReady();
+    const [before] = controller.alarms;
+    vi.spyOn(store, 'updateAlarmInfo').mockRejectedValue(full());
+    await controller.setActive(before, false);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(controller.alarms).toEqual([before]);
+    expect(rows().map((r) => r.isActive)).toEqual([1]);
+    expect(scheduler.scheduled.has(3)).toBe(true);
+    expect(snackbars).toEqual([]);
+  });
+
+  it('"delete" that cannot remove the row keeps the row, the card and the schedule', async () => {
+    await store.addNewAlarm(stored());
+    await alarms.alarmState(stored(), { showMsg: false });
+    const reminders = new ReminderListStore(store);
+    const failed = vi.fn();
+    const controller = new AlarmsPageController({ reminders, alarms, failed, snackbar: (m) => void snackbars.push(m), editDialog: async () => undefined });
+    await controller.getAllListsReady();
+    vi.spyOn(store, 'deleteAlarm').mockRejectedValue(full());
+    await controller.remove(controller.alarms[0]);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect([controller.alarms.length, rows().length, scheduler.scheduled.has(3), snackbars]).toEqual([1, 1, true, []]);
   });
 });

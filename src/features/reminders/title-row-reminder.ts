@@ -2,10 +2,13 @@ import type { DbAlarm, DbTitle } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { showFastAlarmDialog } from './open-alarm-dialog';
 import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
+import { showWriteFailure } from '../../shared/functions/write-failure';
 
 export interface TitleRowReminderDeps {
   reminders: ReminderListStore;
   alarms: Pick<AlarmManager, 'alarmState'>;
+  /** Tells the user a change could not be stored. */
+  failed: () => void;
   /** The reminder dialog; settles with what it closed with. */
   dialog: (alarm: DbAlarm, isEdit: boolean) => Promise<DbAlarm | undefined>;
 }
@@ -15,7 +18,7 @@ export class TitleRowReminder {
   private readonly deps: TitleRowReminderDeps;
 
   constructor(deps: Partial<TitleRowReminderDeps> = {}) {
-    this.deps = { reminders: reminderList, alarms: alarmManager, dialog: showFastAlarmDialog, ...deps };
+    this.deps = { reminders: reminderList, alarms: alarmManager, failed: showWriteFailure, dialog: showFastAlarmDialog, ...deps };
   }
 
   /** No reminder yet: the dialog for a new one, named after the title; a saved result joins the list. */
@@ -30,10 +33,16 @@ export class TitleRowReminder {
     if (saved?.isSaved) this.deps.reminders.replace(alarm, saved);
   }
 
-  /** A press on a stored reminder switches it: stored, scheduled or cancelled, with its snackbar. */
-  toggle(alarm: DbAlarm): void {
-    const switched = this.deps.reminders.setActive(alarm, !alarm.isActive);
-    void this.deps.alarms.alarmState(switched);
+  /** A press on a stored reminder switches it: stored, then scheduled or cancelled with its snackbar. */
+  async toggle(alarm: DbAlarm): Promise<void> {
+    let switched: DbAlarm;
+    try {
+      switched = await this.deps.reminders.setActive(alarm, !alarm.isActive);
+    } catch {
+      this.deps.failed();
+      return;
+    }
+    await this.deps.alarms.alarmState(switched).catch(() => undefined);
   }
 }
 

@@ -409,7 +409,7 @@ describe('shuffle mode', () => {
 });
 
 describe('data safety', () => {
-  it('a failed write keeps the change in memory only; the next load shows what the store holds', async () => {
+  it('a press the store refuses is taken back at once and not counted; the next press counts', async () => {
     await seed({ count: 10, active: true });
     let failNext = true;
     const flaky: TallyStore = {
@@ -426,8 +426,8 @@ describe('data safety', () => {
       },
     };
     const c = await openTally(flaky);
-    await expect(c.increaseDBCounter()).rejects.toThrow('disk full');
-    expect(c.counter).toBe(11);
+    await c.increaseDBCounter();
+    expect(c.counter).toBe(10);
     expect(column('count')).toEqual([10]);
 
     await c.getAllListsReady();

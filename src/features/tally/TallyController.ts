@@ -1,3 +1,4 @@
+import { showWriteFailure } from '../../shared/functions/write-failure';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/translations';
 import { preferencesBox } from '../../data/preferences-box';
@@ -166,7 +167,7 @@ export class TallyController extends Controller {
     if (this.circval === this.circleResetEvery - 1) effects.playZikrDoneEffects();
     else effects.playTallyEffects();
     active.count += 1;
-    await this.write(active, true);
+    if (!(await this.counted(active, -1))) return;
     this.update();
     this.shuffle();
   }
@@ -179,8 +180,21 @@ export class TallyController extends Controller {
     const active = this.currentDBTally;
     if (!active || active.count <= 0) return;
     active.count -= 1;
-    await this.write(active, true);
+    if (!(await this.counted(active, 1))) return;
     this.update();
+  }
+
+  /** Stores a press; one the device refuses is taken back and the user is told. */
+  private async counted(tally: DbTally, undo: number): Promise<boolean> {
+    try {
+      await this.write(tally, true);
+      return true;
+    } catch {
+      tally.count += undo;
+      this.update();
+      showWriteFailure();
+      return false;
+    }
   }
 
   resetDBCounter(): void {

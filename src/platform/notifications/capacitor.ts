@@ -94,6 +94,10 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     await LocalNotifications.cancel({ notifications: [{ id }] });
   }
 
+  async pendingIds(): Promise<number[]> {
+    return (await LocalNotifications.getPending()).notifications.map((notification) => notification.id);
+  }
+
   async isNotificationAllowed(): Promise<boolean> {
     return (await LocalNotifications.checkPermissions()).display === 'granted';
   }

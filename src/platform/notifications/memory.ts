@@ -53,6 +53,11 @@ export class MemoryNotificationScheduler implements NotificationScheduler {
     this.scheduled.delete(id);
   }
 
+  async pendingIds(): Promise<number[]> {
+    this.guard('pending');
+    return [...this.scheduled.keys()];
+  }
+
   async isNotificationAllowed(): Promise<boolean> {
     this.guard('is allowed');
     return this.allowed;

@@ -62,6 +62,8 @@ export interface NotificationScheduler {
   localTimeZone(): Promise<string>;
   createNotification(content: NotificationContent, schedule: NotificationSchedule): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** The ids of every schedule still to fire. */
+  pendingIds(): Promise<number[]>;
   isNotificationAllowed(): Promise<boolean>;
   /** Asks the user; resolves with whether notifications are allowed afterwards. */
   requestPermission(): Promise<boolean>;

@@ -110,6 +110,11 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.arm();
   }
 
+  async pendingIds(): Promise<number[]> {
+    await this.load();
+    return [...this.schedules.keys()];
+  }
+
   async isNotificationAllowed(): Promise<boolean> {
     return this.display.permission() === 'granted';
   }

@@ -64,6 +64,10 @@ export class NodeSqliteDriver implements SqliteDriver {
     rmSync(`${this.path(name)}-journal`, { force: true });
   }
 
+  async persistent(): Promise<boolean> {
+    return true;
+  }
+
   private async closeIfOpen(name: string): Promise<void> {
     await this.connections.get(name)?.close();
   }

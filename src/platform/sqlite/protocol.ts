@@ -9,7 +9,8 @@ export type WorkerRequest =
   | { id: number; op: 'close'; name: string }
   | { id: number; op: 'exists'; name: string }
   | { id: number; op: 'import'; name: string; bytes: Uint8Array }
-  | { id: number; op: 'delete'; name: string };
+  | { id: number; op: 'delete'; name: string }
+  | { id: number; op: 'persistent' };
 
 export type WorkerResult = Row[] | RunResult | RunResult[] | boolean | null;
 

@@ -1,13 +1,18 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { poolPath, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import type { Row } from './types';
 
 // The opfs-sahpool VFS is the app's database directory. Seven files plus their journals.
 const POOL_CAPACITY = 24;
 
-const ready: Promise<{ pool: SAHPoolUtil }> = (async () => {
+/**
+ * The pool, or null when this window has no usable storage (OPFS missing or refused, as in some
+ * private windows): the files then live in memory for as long as the page does.
+ */
+const ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil | null }> = (async () => {
   const sqlite3 = await sqlite3InitModule();
+  if (!(await storageUsable())) return { sqlite3, pool: null };
   // A tab that just took over from a closed one may find the pool's handles not yet released:
   // keep the pool's files on a failed attempt and try again (the retry flag is missing from the types).
   const options = { name: 'zedrin-pool', initialCapacity: POOL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
@@ -15,13 +20,34 @@ const ready: Promise<{ pool: SAHPoolUtil }> = (async () => {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs(options);
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
-      return { pool };
-    } catch (error) {
-      if (attempt >= 10) throw error;
+      return { sqlite3, pool };
+    } catch {
+      if (attempt >= 10) return { sqlite3, pool: null };
       await new Promise((r) => setTimeout(r, 200 * attempt));
     }
   }
 })();
+
+async function storageUsable(): Promise<boolean> {
+  try {
+    await navigator.storage.getDirectory();
+    return typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+  } catch {
+    return false;
+  }
+}
+
+/** A database in memory holding `bytes`, a file's image. */
+function memoryDatabase(sqlite3: Sqlite3Static, bytes?: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:');
+  if (bytes && bytes.length > 0) {
+    const { capi, wasm } = sqlite3;
+    const pointer = wasm.allocFromTypedArray(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    db.checkRc(capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags));
+  }
+  return db;
+}
 
 const open = new Map<string, Database>();
 
@@ -29,15 +55,17 @@ async function connection(name: string): Promise<Database> {
   const path = poolPath(name);
   const existing = open.get(path);
   if (existing) return existing;
-  const { pool } = await ready;
-  const db = new pool.OpfsSAHPoolDb(path);
+  const { sqlite3, pool } = await ready;
+  const db = pool ? new pool.OpfsSAHPoolDb(path) : memoryDatabase(sqlite3);
   open.set(path, db);
   return db;
 }
 
 async function handle(req: WorkerRequest): Promise<WorkerResult> {
-  const { pool } = await ready;
+  const { sqlite3, pool } = await ready;
   switch (req.op) {
+    case 'persistent':
+      return pool !== null;
     case 'open':
       await connection(req.name);
       return null;
@@ -67,19 +95,20 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return null;
     }
     case 'exists':
-      return pool.getFileNames().includes(poolPath(req.name));
+      return pool ? pool.getFileNames().includes(poolPath(req.name)) : open.has(poolPath(req.name));
     case 'import': {
       const path = poolPath(req.name);
       open.get(path)?.close();
       open.delete(path);
-      await pool.importDb(path, req.bytes);
+      if (pool) await pool.importDb(path, req.bytes);
+      else open.set(path, memoryDatabase(sqlite3, req.bytes));
       return null;
     }
     case 'delete': {
       const path = poolPath(req.name);
       open.get(path)?.close();
       open.delete(path);
-      pool.unlink(path);
+      pool?.unlink(path);
       return null;
     }
   }

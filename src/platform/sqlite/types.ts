@@ -34,4 +34,6 @@ export interface SqliteDriver {
   exists(name: string): Promise<boolean>;
   importFile(name: string, bytes: Uint8Array): Promise<void>;
   deleteFile(name: string): Promise<void>;
+  /** False when the files only live in memory: nothing written outlives the page. */
+  persistent(): Promise<boolean>;
 }

@@ -70,4 +70,8 @@ export class WebSqliteDriver implements SqliteDriver {
     this.connections.delete(name);
     await this.call({ op: 'delete', name });
   }
+
+  async persistent(): Promise<boolean> {
+    return (await this.call({ op: 'persistent' })) as boolean;
+  }
 }

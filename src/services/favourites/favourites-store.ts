@@ -1,5 +1,6 @@
 import { Emitter } from '../../core/emitter';
 import type { DbContent, DbTitle } from '../../data/records';
+import { showWriteFailure } from '../../shared/functions/write-failure';
 import { azkarDatabaseHelper, dataDatabaseHelper, type AzkarDatabaseHelper, type DataDatabaseHelper } from '../../data/stores';
 
 /** What the favourites read from the book: the index with its marks and the favourite texts. */
@@ -14,9 +15,9 @@ export type FavouriteMarks = Pick<
 export interface FavouritesDependencies {
   book?: FavouritesBook;
   marks?: FavouriteMarks;
+  /** Tells the user a mark could not be stored. */
+  failed?: () => void;
 }
-
-const ignore = () => undefined;
 
 /**
  * The user's favourite titles and texts, held once for every screen that shows or changes them.
@@ -34,10 +35,12 @@ export class FavouritesStore {
   private readonly changes = new Emitter();
   private readonly book: FavouritesBook;
   private readonly marks: FavouriteMarks;
+  private readonly failed: () => void;
 
   constructor(dependencies: FavouritesDependencies = {}) {
     this.book = dependencies.book ?? azkarDatabaseHelper;
     this.marks = dependencies.marks ?? dataDatabaseHelper;
+    this.failed = dependencies.failed ?? showWriteFailure;
   }
 
   readonly subscribe = this.changes.subscribe;
@@ -59,26 +62,43 @@ export class FavouritesStore {
     this.changes.emit();
   }
 
-  /** Stored without waiting; every list shows the mark at once. */
-  markTitle(title: DbTitle): void {
-    void this.marks.addTitleToFavourite(title).catch(ignore);
-    this.setTitleMark(title, true);
+  /** Every list shows the mark at once; a write that fails takes it back and says so. */
+  markTitle(title: DbTitle): Promise<void> {
+    return this.setStoredTitleMark(title, true, () => this.marks.addTitleToFavourite(title));
   }
 
-  unmarkTitle(title: DbTitle): void {
-    void this.marks.deleteTitleFromFavourite(title).catch(ignore);
-    this.setTitleMark(title, false);
+  unmarkTitle(title: DbTitle): Promise<void> {
+    return this.setStoredTitleMark(title, false, () => this.marks.deleteTitleFromFavourite(title));
   }
 
-  /** The write is awaited, so the reload that follows sees it. */
+  /** The write is awaited, so the reload that follows sees it; a failed one is told and reaches the caller. */
   async addContent(content: DbContent): Promise<void> {
-    await this.marks.addContentToFavourite(content);
+    await this.reported(this.marks.addContentToFavourite(content));
     await this.reloadContents();
   }
 
   async removeContent(content: DbContent): Promise<void> {
-    await this.marks.removeContentFromFavourite(content);
+    await this.reported(this.marks.removeContentFromFavourite(content));
     await this.reloadContents();
+  }
+
+  private async setStoredTitleMark(title: DbTitle, favourite: boolean, write: () => Promise<void>): Promise<void> {
+    this.setTitleMark(title, favourite);
+    try {
+      await write();
+    } catch {
+      this.setTitleMark(title, !favourite);
+      this.failed();
+    }
+  }
+
+  private async reported(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      this.failed();
+      throw error;
+    }
   }
 
   /** Reads one favourite text again, in its place, which brings its count back. */

@@ -153,6 +153,10 @@ export class AwesomeNotificationManager {
     return scheduler().cancel(id);
   }
 
+  pendingIds(): Promise<number[]> {
+    return scheduler().pendingIds();
+  }
+
   /** The reminder for a long absence, due three days from now; every start pushes it back. */
   async appOpenNotification(): Promise<void> {
     await scheduler().createNotification(

@@ -6,6 +6,7 @@ import { FASTING_BODY, FASTING_MONDAY_TITLE, FASTING_THURSDAY_TITLE, KAHF_BODY }
 export const FASTING_MONDAY_ID = 555;
 export const FASTING_THURSDAY_ID = 666;
 export const KAHF_ID = 777;
+export const FIXED_REMINDER_IDS: readonly number[] = [FASTING_MONDAY_ID, FASTING_THURSDAY_ID, KAHF_ID];
 
 type Notifications = Pick<AwesomeNotificationManager, 'addCustomWeeklyReminder' | 'cancelNotificationById'>;
 

@@ -7,7 +7,7 @@ import { DbAlarm } from '../../data/records';
 import { notificationScheduler, type ReceivedAction } from '../../platform/notifications';
 import { MemoryNotificationScheduler } from '../../platform/notifications/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { AlarmManager } from './alarm-manager';
+import { AlarmManager, isTitleReminderId } from './alarm-manager';
 import {
   AwesomeNotificationManager,
   awesomeNotificationManager,
@@ -143,21 +143,46 @@ describe('per-title reminders', () => {
     expect(snackbars).toEqual(['snackbar تفعيل | أذكار الصباح']);
   });
 
-  it('re-arms every stored reminder silently, once per "is_awesome_set"', async () => {
+  it.each([
+    ['schedules left behind with no active row', [], []],
+    ['the fasting switch on', [['fast_status', true]], [555, 666]],
+    ['the Al-Kahf switch on', [['cave_status', true]], [777]],
+    ['both switches on', [['fast_status', true], ['cave_status', true]], [555, 666, 777]],
+  ] as const)('at every start the schedules become exactly the active rows and the switches: %s', async (_case, switches, fixed) => {
     const stored = [alarm(), alarm({ titleId: 18, isActive: false }), alarm({ titleId: 19, repeatType: 'Often' }), alarm({ titleId: 20, repeatType: 'AtFriday' })];
-    const getAlarms = vi.fn(async () => stored);
-    const { snackbars } = managerWithLog();
-    const manager = new AlarmManager({ getAlarms, snackbar: (m) => void snackbars.push(m) });
+    for (const [key, value] of switches) await box.put(key, value);
+    const notifications = new AwesomeNotificationManager();
+    // Left over from before a kill: an inactive row's, a deleted row's, a bad row's, stale fixed
+    // ones, the absence reminder and one outside the per-title range.
+    for (const id of [18, 19, 42, 555, 666, 777, 1000, 5001]) await notifications.addCustomDailyReminder({ body: '', id, open: String(id), hour: 1, minute: 0, title: 'old' });
+    await notifications.addCustomDailyReminder({ body: 'قديمة', id: 17, open: '17', hour: 3, minute: 0, title: 'old' });
+    const snackbars: string[] = [];
+    const manager = new AlarmManager({ getAlarms: async () => stored, snackbar: (m) => void snackbars.push(m) });
 
-    await manager.checkAllAlarmsInDb();
-    const changes = () => scheduler.calls.filter((c) => c !== 'time zone').sort();
-    await vi.waitFor(() => expect(changes()).toEqual(['cancel 18', 'create 17', 'create 20']));
+    for (let start = 1; start <= 2; start++) {
+      await manager.checkAllAlarmsInDb();
+      expect([...scheduler.scheduled.keys()].sort((a, b) => a - b)).toEqual([17, 20, ...fixed, 1000, 5001]);
+      expect(scheduler.scheduled.get(17)!.schedule).toMatchObject({ kind: 'daily', hour: 6, minute: 5 });
+      expect(scheduler.scheduled.get(17)!.content.body).toBe('رسالتي');
+      expect(scheduler.scheduled.get(20)!.schedule).toMatchObject({ kind: 'weekly', weekday: 7 });
+    }
     expect(snackbars).toEqual([]);
     expect(box.getBool('is_awesome_set', false)).toBe(true);
+  });
 
-    await manager.checkAllAlarmsInDb();
-    expect(getAlarms).toHaveBeenCalledTimes(1);
-    expect(changes()).toHaveLength(3);
+  it.each([
+    [1, true],
+    [554, true],
+    [555, false],
+    [666, false],
+    [777, false],
+    [999, true],
+    [1000, false],
+    [0, false],
+    [5001, false],
+    [1.5, false],
+  ])('id %d is a per-title reminder: %s', (id, owned) => {
+    expect(isTitleReminderId(id)).toBe(owned);
   });
 });
 

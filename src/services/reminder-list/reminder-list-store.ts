@@ -42,12 +42,21 @@ export class ReminderListStore {
     this.changes.emit();
   }
 
-  /** Switches a reminder on or off, stored without waiting; answers the record now in the list. */
-  setActive(alarm: DbAlarm, isActive: boolean): DbAlarm {
+  /**
+   * Switches a reminder on or off: the list shows it at once, and goes back to the stored record
+   * when the write fails (the failure then reaches the caller). Answers the stored record.
+   */
+  async setActive(alarm: DbAlarm, isActive: boolean): Promise<DbAlarm> {
     const switched = alarm.copyWith({ isActive });
-    void this.rows.updateAlarmInfo(switched);
     this.alarms = this.alarms.map((a) => (a === alarm ? switched : a));
     this.changes.emit();
+    try {
+      await this.rows.updateAlarmInfo(switched);
+    } catch (error) {
+      this.alarms = this.alarms.map((a) => (a === switched ? alarm : a));
+      this.changes.emit();
+      throw error;
+    }
     return switched;
   }
 

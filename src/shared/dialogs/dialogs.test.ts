@@ -136,6 +136,24 @@ describe('confirmOnce', () => {
     for (let tap = 0; tap < taps; tap++) confirm();
     expect(action).toHaveBeenCalledTimes(runs);
   });
+
+  it('takes no tap while an action that waits is running, and one more after it was refused', async () => {
+    let answer: (went: boolean) => void = () => undefined;
+    const action = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const confirm = confirmOnce(action);
+    confirm();
+    confirm();
+    expect(action).toHaveBeenCalledTimes(1);
+    answer(false);
+    await Promise.resolve();
+    confirm();
+    confirm();
+    expect(action).toHaveBeenCalledTimes(2);
+    answer(true);
+    await Promise.resolve();
+    confirm();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('keyboardInset', () => {
