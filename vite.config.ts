@@ -1,16 +1,18 @@
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './build/first-screen';
 
 /**
- * The production build's Content Security Policy: our own scripts only (no inline script, no eval;
- * WebAssembly compilation for SQLite), network only to the Qibla service. Inline style attributes
- * stay allowed: Ionic and React set them.
+ * The production build's Content Security Policy: our own scripts only (no eval; inline scripts
+ * only the ones the build wrote, by hash; WebAssembly compilation for SQLite), network only to the
+ * Qibla service. Inline style attributes stay allowed: Ionic and React set them.
  */
 function contentSecurityPolicy(qiblaBase: string): Plugin {
-  const policy = [
+  const policy = (inlineScripts: string[]) => [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -20,17 +22,24 @@ function contentSecurityPolicy(qiblaBase: string): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-  ].join('; ');
+  ];
   return {
     name: 'zedrin-csp',
     apply: 'build',
-    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy(inline).join('; ')}" />`);
+      },
+    },
   };
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    firstScreen('public/assets/db/zedrin.db'),
     contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_QIBLA_API_BASE || 'https://api.aladhan.com'),
     VitePWA({
       strategies: 'injectManifest',

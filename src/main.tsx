@@ -13,6 +13,7 @@ import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { ensureFontLoaded } from './shared/fonts';
+import { releaseFirstScreen } from './shared/first-screen';
 import { setLocale } from './core/translations';
 import { appData } from './data/app-data';
 import { preferencesBox } from './data/preferences-box';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   if (!(await claimDatabaseOwnership())) {
     await preferencesBox().open().catch(() => undefined);
     setLocale(appData.appLocale);
+    releaseFirstScreen();
     root.render(<OpenElsewhere />);
     await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
   }
