@@ -4,8 +4,7 @@
  */
 export function releaseFirstScreen(): number | null {
   const screen = document.getElementById('first-screen');
-  if (!screen) return null;
-  const tapped = screen.dataset.tapped;
-  screen.remove();
+  const tapped = screen?.dataset.tapped;
+  screen?.remove();
   return tapped === undefined ? null : Number(tapped);
 }
