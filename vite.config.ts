@@ -1,16 +1,26 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './build/first-screen';
+
+/** The hash sources of the inline scripts that the build wrote into `html` (the first-paint steps). */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+}
 
 /**
- * The production build's Content Security Policy: our own scripts only (no inline script, no eval;
- * WebAssembly compilation for SQLite), network only to the Qibla service. Inline style attributes
- * stay allowed: Ionic and React set them. `frame-ancestors` only works as a response header.
+ * The production build's Content Security Policy: our own scripts only (no eval; inline scripts
+ * only the ones the build wrote, by hash; WebAssembly compilation for SQLite), network only to the
+ * Qibla service. Inline style attributes stay allowed: Ionic and React set them. `frame-ancestors`
+ * only works as a response header.
  */
-function contentSecurityPolicy(qiblaBase: string, { asHeader }: { asHeader: boolean }): string {
+function contentSecurityPolicy(qiblaBase: string, inlineScripts: string[], { asHeader }: { asHeader: boolean }): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -45,27 +55,47 @@ const PERMISSIONS_POLICY = [
 ].join(', ');
 
 /** The headers every response of the app carries: the preview server sends them, and `_headers` lists them for static hosts. */
-function securityHeaders(qiblaBase: string): Record<string, string> {
+function securityHeaders(qiblaBase: string, inlineScripts: string[]): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(qiblaBase, { asHeader: true }),
+    'Content-Security-Policy': contentSecurityPolicy(qiblaBase, inlineScripts, { asHeader: true }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': PERMISSIONS_POLICY,
   };
 }
 
-/** The policy as a `<meta>` tag (for hosts that send no headers) and the `_headers` file of the build. */
+/**
+ * The policy as a `<meta>` tag (for hosts that send no headers), the `_headers` file of the build,
+ * and the preview server's headers, each with the hashes of the inline scripts of the built page.
+ */
 function securityPolicy(qiblaBase: string): Plugin {
-  const meta = contentSecurityPolicy(qiblaBase, { asHeader: false });
-  const headers = Object.entries(securityHeaders(qiblaBase))
-    .map(([name, value]) => `  ${name}: ${value}`)
-    .join('\n');
+  let outDir = 'dist';
+  let inlineScripts: string[] = [];
   return {
     name: 'zedrin-security-policy',
-    apply: 'build',
-    transformIndexHtml: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${meta}" />`),
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${headers}\n` });
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.server) return html;
+        inlineScripts = inlineScriptHashes(html);
+        const meta = contentSecurityPolicy(qiblaBase, inlineScripts, { asHeader: false });
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${meta}" />`);
+      },
+    },
+    closeBundle() {
+      const lines = Object.entries(securityHeaders(qiblaBase, inlineScripts)).map(([name, value]) => `  ${name}: ${value}`);
+      if (existsSync(outDir)) writeFileSync(join(outDir, '_headers'), `/*\n${lines.join('\n')}\n`);
+    },
+    configurePreviewServer(server) {
+      const page = join(outDir, 'index.html');
+      const headers = securityHeaders(qiblaBase, existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : []);
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
     },
   };
 }
@@ -75,6 +105,7 @@ export default defineConfig(({ mode }) => {
   return {
   plugins: [
     react(),
+    firstScreen('public/assets/db/zedrin.db'),
     securityPolicy(qiblaBase),
     VitePWA({
       strategies: 'injectManifest',
@@ -122,6 +153,6 @@ export default defineConfig(({ mode }) => {
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, headers: securityHeaders(qiblaBase) },
+  preview: { host: '127.0.0.1', port: 4173 },
   };
 });

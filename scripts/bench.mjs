@@ -3,12 +3,14 @@
 // It reports figures only; it never fails on one.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { measures } from './bench/measures.mjs';
+import { writeLargerBook, writeStaticBaseline } from './bench/baseline.mjs';
+import { measures, phoneContext } from './bench/measures.mjs';
 
-const PORT = 4391;
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const base = `http://127.0.0.1:${PORT}/`;
 
@@ -30,7 +32,8 @@ function initialBundleBytes(dist) {
   const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const seen = new Set();
   const queue = [...refs];
-  let total = 0;
+  // Inline styles and scripts are part of the first load too.
+  let total = [...html.matchAll(/<(style|script)[^>]*>([\s\S]*?)<\/\1>/g)].reduce((sum, m) => sum + (m[2].trim() ? gzipSync(m[2]).length : 0), 0);
   while (queue.length) {
     const ref = queue.shift();
     if (seen.has(ref)) continue;
@@ -76,14 +79,7 @@ const percentile = (xs, p) => {
 };
 
 async function newPage(browser, { fresh }) {
-  const context = fresh.context ?? (await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    isMobile: true,
-    hasTouch: true,
-    // Granted as on a phone where the user said yes: the permission dialog would cover the screen.
-    permissions: ['notifications'],
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-  }));
+  const context = fresh.context ?? (await browser.newContext(phoneContext));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -92,7 +88,10 @@ async function newPage(browser, { fresh }) {
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  const staticBase = base + writeStaticBaseline('dist');
+  const largerBook = writeLargerBook('dist', join(tmpdir(), `zedrin-bench-${PORT}`), 4);
+  // Its own process group, so that ending it also ends the preview server npx starts.
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
   try {
     for (let i = 0; i < 50; i++) {
       try {
@@ -105,35 +104,47 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const rows = [];
     const bundle = initialBundleBytes('dist');
-    rows.push({ name: 'initial JavaScript and CSS, gzip', unit: 'KB', target: 200, values: [bundle / 1024] });
+    rows.push({ name: 'initial JavaScript and CSS, gzip', unit: 'KB', target: 100, values: [bundle / 1024] });
     const only = process.env.BENCH_ONLY;
     for (const measure of measures.filter((m) => !only || m.name.includes(only))) {
       const values = [];
+      const series = Object.fromEntries(Object.keys(measure.series ?? {}).map((key) => [key, []]));
       // One warm-up run, then RUNS measured runs.
       for (let run = 0; run <= RUNS; run++) {
         try {
-          const result = await measure.run({ browser, base, newPage: (fresh = {}) => newPage(browser, { fresh }) });
-          if (run > 0) values.push(...(Array.isArray(result) ? result : [result]));
+          const result = await measure.run({ browser, base, staticBase, largerBook, newPage: (fresh = {}) => newPage(browser, { fresh }) });
+          if (run === 0) continue;
+          if (measure.series) for (const key of Object.keys(series)) series[key].push(result[key]);
+          else values.push(...(Array.isArray(result) ? result : [result]));
         } catch (error) {
           console.error(`${measure.name}: ${error.message.split('\n')[0]}`);
           break;
         }
       }
-      rows.push({ ...measure, values });
+      if (!measure.series) {
+        rows.push({ ...measure, values });
+        continue;
+      }
+      for (const [key, name] of Object.entries(measure.series)) rows.push({ name: `${measure.name}: ${name}`, unit: measure.unit, values: series[key] });
+      for (const [name, over, under, target] of measure.ratios) {
+        // Run by run, so each ratio compares loads that shared the same moment of the machine.
+        rows.push({ name, unit: '×', target, values: series[over].map((x, i) => x / series[under][i]) });
+      }
     }
     await browser.close();
     const lighthouse = runLighthouse();
     const header = '| Measure | Median | Spread (min–max) | p95 | Target |';
     console.log(`\n${header}\n|---|---|---|---|---|`);
     for (const row of rows) {
+      const target = row.target === undefined ? '' : `≤ ${row.target} ${row.unit}`;
       if (row.values.length === 0) {
-        console.log(`| ${row.name} | n/a | | | ≤ ${row.target} ${row.unit} |`);
+        console.log(`| ${row.name} | n/a | | | ${target} |`);
         continue;
       }
-      const f = (x) => (row.unit === 's' ? x.toFixed(2) : x.toFixed(1));
+      const f = (x) => (row.unit === 's' || row.unit === '×' ? x.toFixed(2) : x.toFixed(1));
       const min = Math.min(...row.values);
       const max = Math.max(...row.values);
-      console.log(`| ${row.name} | ${f(median(row.values))} ${row.unit} | ${f(min)}–${f(max)} | ${f(percentile(row.values, 95))} | ≤ ${row.target} ${row.unit} |`);
+      console.log(`| ${row.name} | ${f(median(row.values))} ${row.unit} | ${f(min)}–${f(max)} | ${f(percentile(row.values, 95))} | ${target} |`);
     }
     console.log(`\n${RUNS} runs after a warm-up, 4× CPU throttling, 360 × 690 touch viewport.`);
     if (lighthouse) {
@@ -141,7 +152,7 @@ async function main() {
       for (const [name, score] of Object.entries(lighthouse)) console.log(`| ${name} | ${score} | 100 |`);
     }
   } finally {
-    server.kill();
+    process.kill(-server.pid, 'SIGTERM');
   }
 }
 

@@ -14,6 +14,7 @@ import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
+import { releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
 import { showStorageNotice } from './app/StorageNotice';
 import { appData } from './data/app-data';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   if (!(await claimDatabaseOwnership())) {
     await preferencesBox().open().catch(() => undefined);
     setLocale(appData.appLocale);
+    releaseFirstScreen();
     root.render(<OpenElsewhere />);
     await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
     // The tab that held the app may have changed settings since they were read for this screen.

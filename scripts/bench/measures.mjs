@@ -1,4 +1,15 @@
-// One entry per measure: `run` returns a number (or a list of samples) in the measure's unit.
+// One entry per measure: `run` returns a number, a list of samples, or (with `series`) one number
+// per named series, in the measure's unit.
+
+/** The phone every measure runs on. */
+export const phoneContext = {
+  viewport: { width: 360, height: 690 },
+  isMobile: true,
+  hasTouch: true,
+  // Granted as on a phone where the user said yes: the permission dialog would cover the screen.
+  permissions: ['notifications'],
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
 
 /** Time from navigation start to the dashboard's "interactive" mark. */
 async function startToDashboard(page, base) {
@@ -7,7 +18,78 @@ async function startToDashboard(page, base) {
   return page.evaluate(() => performance.getEntriesByName('dashboard-interactive')[0].startTime / 1000);
 }
 
+/**
+ * Installed before any page script: resolves `window.benchVisible(selector)` with the time of the
+ * frame after the first element matching `selector` has a box on screen.
+ */
+function visibilityProbe() {
+  window.benchVisible = (selector) =>
+    new Promise((resolve) => {
+      const tick = () => {
+        const el = document.querySelector(selector);
+        const box = el?.getBoundingClientRect();
+        if (box && box.height > 0 && box.bottom > 0 && box.top < innerHeight) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  window.benchFirstRow = window.benchVisible('[data-testid="TitleCard"]');
+}
+
+/** Seconds from navigation start to the first title row on screen. */
+async function firstRow(page, url) {
+  await page.goto(url);
+  return (await page.evaluate(() => window.benchFirstRow)) / 1000;
+}
+
 export const measures = [
+  {
+    name: 'first title row visible',
+    unit: 's',
+    // Each run loads the app and the static page cold, then each again warm, one after the other,
+    // so that both share the machine's noise.
+    series: { appCold: 'app, cold (empty storage)', staticCold: 'static page, cold', appWarm: 'app, warm', staticWarm: 'static page, warm' },
+    ratios: [
+      ['first row cold: app ÷ static page', 'appCold', 'staticCold', 1.5],
+      ['first row warm: app ÷ static page', 'appWarm', 'staticWarm', 1.5],
+    ],
+    async run({ newPage, base, staticBase }) {
+      const out = {};
+      for (const [key, url] of [['app', base], ['static', staticBase]]) {
+        const { context, page } = await newPage();
+        try {
+          await page.addInitScript(visibilityProbe);
+          out[`${key}Cold`] = await firstRow(page, url);
+          await page.waitForTimeout(key === 'app' ? 1500 : 200);
+          out[`${key}Warm`] = await firstRow(page, url);
+        } finally {
+          await context.close();
+        }
+      }
+      return out;
+    },
+  },
+  {
+    name: 'tap the first row as soon as it shows → first text of the reader visible (from navigation)',
+    unit: 's',
+    target: 0.9,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await page.addInitScript(visibilityProbe);
+        await page.addInitScript(() => {
+          window.benchReaderText = window.benchFirstRow.then(() => {
+            document.querySelector('[data-testid="TitleCard"] .title-card-name').click();
+            return window.benchVisible('[data-testid="zikr-content"]');
+          });
+        });
+        await page.goto(base);
+        return (await page.evaluate(() => window.benchReaderText)) / 1000;
+      } finally {
+        await context.close();
+      }
+    },
+  },
   {
     name: 'cold first start to interactive dashboard',
     unit: 's',
@@ -61,20 +143,27 @@ export const measures = [
         await page.getByRole('button', { name: 'بحث' }).click();
         const field = page.getByRole('searchbox');
         await field.waitFor();
-        // Each sample: one character typed, until the frame after the list changed.
-        return await page.evaluate(async () => {
-          const input = document.querySelector('input[type="search"]');
-          const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-          const samples = [];
-          for (const text of ['ا', 'ال', 'الو', 'الوض', 'الوضو', 'الوضوء', 'الوضو', 'الوض', 'الو', 'ال', 'ا', '']) {
-            const started = performance.now();
-            setValue.call(input, text);
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            samples.push(performance.now() - started);
-          }
-          return samples;
-        });
+        return await page.evaluate(searchSamples);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'search keystroke to updated index, book × 4',
+    unit: 'ms',
+    target: 33,
+    async run({ browser, newPage, base, largerBook }) {
+      // No service worker, so the first start installs the larger book served here.
+      const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
+      await context.route('**/assets/db/zedrin.db', (route) => route.fulfill({ path: largerBook.book }));
+      await context.route('**/assets/db/data.db', (route) => route.fulfill({ path: largerBook.marks }));
+      const { page } = await newPage({ context });
+      try {
+        await startToDashboard(page, base);
+        await page.getByRole('button', { name: 'بحث' }).click();
+        await page.getByRole('searchbox').waitFor();
+        return await page.evaluate(searchSamples);
       } finally {
         await context.close();
       }
@@ -183,6 +272,21 @@ export const measures = [
     },
   },
 ];
+
+/** Each sample: one character typed or removed, until the frame after the list changed. */
+async function searchSamples() {
+  const input = document.querySelector('input[type="search"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const samples = [];
+  for (const text of ['ا', 'ال', 'الو', 'الوض', 'الوضو', 'الوضوء', 'الوضو', 'الوض', 'الو', 'ال', 'ا', '']) {
+    const started = performance.now();
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
 
 /** Taps the element 20 times; each sample runs from the tap to the frame after it was drawn. */
 async function tapSamples(selector) {

@@ -1,7 +1,7 @@
 import { Emitter } from '../core/emitter';
 import { AppThemeMode, parseAppThemeMode } from '../core/themes/app-theme-mode';
 import { MAIN_COLOR_DEFAULT, setMainColor } from '../core/themes/colors';
-import { themes, type Theme } from '../core/themes/themes';
+import { themeFor, type Theme } from '../core/themes/themes';
 import { preferencesBox } from './preferences-box';
 
 const KEY = 'appThemeMode';
@@ -70,16 +70,3 @@ export const ThemeServices = {
     return themeApplied.subscribe(listener);
   },
 };
-
-function themeFor(mode: AppThemeMode | null): Theme {
-  switch (mode) {
-    case AppThemeMode.light:
-      return themes.light;
-    case AppThemeMode.defaultDark:
-      return themes.standardDark;
-    case AppThemeMode.yellowTheme:
-      return themes.sepia;
-    default:
-      return themes.dark;
-  }
-}

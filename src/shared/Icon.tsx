@@ -1,17 +1,5 @@
 import type { CSSProperties } from 'react';
-
-const STYLE = "<style>*{stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
-const masks = new Map<string, string>();
-
-/** The ionicons SVG as a mask image; its outline classes only have styles inside `ion-icon`. */
-function maskFor(icon: string): string {
-  let mask = masks.get(icon);
-  if (!mask) {
-    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${STYLE}`).replace(/"/g, "'")}")`;
-    masks.set(icon, mask);
-  }
-  return mask;
-}
+import { iconMask } from './icon-mask';
 
 interface Props {
   /** An icon of `ionicons/icons`. */
@@ -25,7 +13,7 @@ interface Props {
  * `ion-icon`, whose shadow DOM per instance makes mounting a hundred rows slow.
  */
 export function Icon({ icon, color, size = 24 }: Props) {
-  const mask = maskFor(icon);
+  const mask = iconMask(icon);
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,

@@ -1,4 +1,5 @@
 import { LATIN_FAMILY, QURAN_FAMILY, fontFeatureSettings, fontStack } from '../typography';
+import { AppThemeMode } from './app-theme-mode';
 import { MAIN_COLOR_DEFAULT, MAIN_COLOR_SEPIA, cssColor, hexRgb, type Argb } from './colors';
 
 export type ThemeName = 'light' | 'dark' | 'standardDark' | 'sepia';
@@ -153,4 +154,18 @@ export function themeCssVariables(theme: Theme, fontFamily: string): Record<stri
       `0 ${theme.cardElevation}px ${theme.cardElevation * 2}px rgba(0, 0, 0, 0.25)`,
     ].join(', '),
   };
+}
+
+/** The theme a stored mode draws; an unknown mode (and `trueblack`) draws the dark theme. */
+export function themeFor(mode: AppThemeMode | null): Theme {
+  switch (mode) {
+    case AppThemeMode.light:
+      return themes.light;
+    case AppThemeMode.defaultDark:
+      return themes.standardDark;
+    case AppThemeMode.yellowTheme:
+      return themes.sepia;
+    default:
+      return themes.dark;
+  }
 }

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl } from '../../core/translations';
 import { Loading } from '../../shared/feedback/Loading';
+import { releaseFirstScreen } from '../../shared/first-screen';
+import { openTitle } from '../reader';
 import { DashboardController } from './DashboardController';
 import { MainScreen } from './MainScreen';
 import { ScreenMenu } from './ScreenMenu';
@@ -12,6 +14,12 @@ import './dashboard.css';
 export function AzkarDashboard() {
   const controller = useController(DashboardController, () => new DashboardController(), { permanent: true });
   const ready = !controller.isLoading && controller.tabCount !== null;
+  // The pre-drawn dashboard gives way in the frame this one is drawn; a title tapped on it opens now.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    const tapped = releaseFirstScreen();
+    if (tapped !== null) openTitle(tapped);
+  }, [ready]);
   useEffect(() => {
     // The benchmarks time start-up to this mark.
     if (ready && performance.getEntriesByName('dashboard-interactive').length === 0) performance.mark('dashboard-interactive');

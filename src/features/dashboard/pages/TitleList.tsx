@@ -16,8 +16,9 @@ interface Props {
 /** A scrolling list of title rows, or its empty state. */
 export function TitleList({ controller, titles, empty, scroll, testId }: Props) {
   const ref = useRef<HTMLDivElement>(null);
+  // Setting scrollTop lays out the whole list at once; at the top there is nothing to restore.
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = controller[scroll];
+    if (ref.current && controller[scroll] > 0) ref.current.scrollTop = controller[scroll];
   }, [controller, scroll]);
 
   if (titles.length === 0) {

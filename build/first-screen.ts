@@ -1,0 +1,177 @@
+import Database from 'better-sqlite3';
+import { alarmOutline, bookmarkOutline, menuOutline, searchOutline } from 'ionicons/icons';
+import type { Plugin } from 'vite';
+import { AppThemeMode } from '../src/core/themes/app-theme-mode';
+import { cssColor, withAlpha } from '../src/core/themes/colors';
+import { themeCssVariables, themeFor } from '../src/core/themes/themes';
+import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
+import { label } from '../src/core/translations/labels';
+import { iconMask } from '../src/shared/icon-mask';
+
+/** Stands for the stored font family in the generated theme variables. */
+const FONT = '\u0001';
+const PREFERENCES = 'ZedrinPreferences.';
+const TABS = ['index', 'favourites content', 'favourites zikr'];
+const ICONS = { search: searchOutline, menu: menuOutline, mark: bookmarkOutline, reminder: alarmOutline };
+
+interface Texts {
+  tabs: string[];
+  search: string;
+  menu: string;
+  mark: string;
+  reminder: string;
+  logo: string;
+}
+
+type LanguageTexts = Record<string, Texts & { rtl: boolean }>;
+
+export interface FirstScreenSettings {
+  /** By lower-cased stored theme mode; '' is what an unknown mode draws. */
+  themes: Record<string, { dark: boolean; variables: Record<string, string> }>;
+  texts: LanguageTexts;
+}
+
+/** Runs in the page before its first paint: the stored theme, font, language and direction. */
+function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, font: string): void {
+  // Values as the preferences box reads them: JSON primitives, anything else as absent.
+  const read = (key: string): string | number | boolean | undefined => {
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem(prefix + key) ?? 'null');
+      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const text = (key: string, fallback: string): string => {
+    const value = read(key);
+    return typeof value === 'string' ? value : fallback;
+  };
+  const mode = read('appThemeMode');
+  const theme = mode === undefined ? 'defaultdark' : typeof mode === 'string' ? mode.toLowerCase() : '';
+  const family = text('font_family', 'Amiri');
+  const language = text('app_locale', 'ar').split(/[-_]/)[0].toLowerCase();
+  const root = document.documentElement;
+  const { dark, variables } = settings.themes[theme] ?? settings.themes[''];
+  for (const name in variables) root.style.setProperty(name, variables[name].split(font).join(family));
+  root.classList.toggle('ion-palette-dark', dark);
+  root.lang = language;
+  root.dir = (settings.texts[language] ?? settings.texts.ar).rtl ? 'rtl' : 'ltr';
+  // A row tapped before the app has started is opened once the book can be read.
+  document.addEventListener('click', (event) => {
+    const row = (event.target as Element).closest?.('#first-screen .title-card-name');
+    const screen = document.getElementById('first-screen');
+    if (row && screen) screen.dataset.tapped = (row.parentElement as HTMLElement).dataset.id;
+  });
+}
+
+/** Runs right after the first screen's bar and tabs are parsed: their texts and the tab order. */
+function applyStoredTexts(languages: LanguageTexts, prefix: string): void {
+  const screen = document.getElementById('first-screen') as HTMLElement;
+  const texts = languages[document.documentElement.lang] ?? languages.ar;
+  let order = [0, 1, 2];
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem(prefix + 'list_arrange') ?? 'null');
+    const parsed = typeof stored === 'string' && stored !== '' ? stored.replace(/[[\]]/g, '').split(',').map((p) => parseInt(p.trim(), 10)) : order;
+    if (parsed.length === 3) order = parsed;
+  } catch {
+    // the default order
+  }
+  screen.dataset.firstPage = String(order[0]);
+  screen.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => (tab.textContent = texts.tabs[order[i]] ?? ''));
+  screen.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
+}
+
+export function firstScreenSettings(): FirstScreenSettings {
+  const themes: FirstScreenSettings['themes'] = {};
+  for (const mode of [...Object.values(AppThemeMode), null]) {
+    const theme = themeFor(mode);
+    themes[mode?.toLowerCase() ?? ''] = {
+      dark: theme.brightness === 'dark',
+      variables: { ...themeCssVariables(theme, FONT), '--z-first-screen-tint': cssColor(withAlpha(theme.mainColor, 13)) },
+    };
+  }
+  const texts: FirstScreenSettings['texts'] = {};
+  for (const { code } of translationLanguages) {
+    setLocale(code);
+    setFallbackLocale(code);
+    texts[code] = {
+      rtl: isRtl(code),
+      tabs: TABS.map(tr),
+      search: label('search'),
+      menu: label('menu'),
+      mark: label('markFavourite'),
+      reminder: label('addReminder'),
+      logo: tr('Zedrin'),
+    };
+  }
+  return { themes, texts };
+}
+
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+const icon = (name: keyof typeof ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
+
+/** The dashboard as it first shows: app bar, tabs and the index, in the markup the app draws. */
+export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts, textsScript: string): string {
+  const rows = titles
+    .map(
+      (t) =>
+        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
+    )
+    .join('');
+  const tabs = texts.tabs.map((t, i) => `<button type="button" role="tab" disabled aria-selected="${i === 0}" class="z-tab">${escape(t)}</button>`).join('');
+  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><script>${textsScript}</script><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
+}
+
+/** What only the first screen needs on top of the app's own styles. */
+function firstScreenCss(faces: { uthmanic: string }): string {
+  const masks = Object.entries(ICONS)
+    // Inside an HTML style element the SVG's own "</style>" would end it: its brackets are escaped.
+    .map(([name, svg]) => `.first-screen-icon-${name}{mask-image:${iconMask(svg).replace(/</g, '%3C').replace(/>/g, '%3E')}}`)
+    .join('');
+  return `@font-face{font-family:"Uthmanic";src:url(${faces.uthmanic}) format("woff2");font-display:swap}
+#first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
+#first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
+#first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
+#first-screen:not([data-first-page="0"]) .first-screen-index{display:none}
+${masks}`;
+}
+
+/**
+ * Writes the dashboard's first screen into index.html from the generated book, with the entry's
+ * styles inline and the title face preloaded, so the first paint waits for no script; the app
+ * removes it in the frame it draws its own dashboard.
+ */
+export function firstScreen(bookFile: string): Plugin {
+  return {
+    name: 'zedrin-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
+        const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
+        const db = new Database(bookFile, { readonly: true });
+        const titles = db.prepare('SELECT _id AS id, name FROM titles').all() as Array<{ id: number; name: string }>;
+        db.close();
+        const settings = firstScreenSettings();
+        const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(FONT)})`;
+        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${JSON.stringify(PREFERENCES)})`;
+        // The entry's style sheet goes inline: the first paint then needs no other request.
+        const sheet = html.match(/<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/);
+        let out = html;
+        if (sheet) {
+          const source = bundle[sheet[1]];
+          const css = source && source.type === 'asset' ? String(source.source) : '';
+          out = out.replace(sheet[0], `<style>${css}</style>`);
+        }
+        return out
+          .replace(
+            '</title>',
+            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic })}</style>\n    <script>${appearance}</script>`,
+          )
+          .replace('<div id="root"></div>', `${firstScreenMarkup(titles, settings.texts.ar, texts)}\n    <div id="root"></div>`);
+      },
+    },
+  };
+}

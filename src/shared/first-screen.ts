@@ -1,0 +1,10 @@
+/**
+ * The dashboard the build writes into index.html, shown until the app draws its own. Removing it
+ * hands over the title a user tapped on it in the meantime, if any.
+ */
+export function releaseFirstScreen(): number | null {
+  const screen = document.getElementById('first-screen');
+  const tapped = screen?.dataset.tapped;
+  screen?.remove();
+  return tapped === undefined ? null : Number(tapped);
+}

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+const firstScreen = '#first-screen';
+
+test.describe('start-up', () => {
+  test('a row tapped on the pre-drawn index opens its reader once the app has started', async ({ page }) => {
+    // The app's script arrives late, so the tap lands while only the pre-drawn index is there.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto('/');
+    const row = page.locator(`${firstScreen} [data-testid="TitleCard"][data-id="28"]`);
+    const name = (await row.locator('.title-card-name').textContent())!;
+    await expect(page.getByTestId('AzkarDashboard')).toHaveCount(0);
+    await row.locator('.title-card-name').click();
+
+    const reader = page.getByTestId('AzkarReadPage');
+    await expect(reader).toBeVisible({ timeout: 20_000 });
+    await expect(reader).toContainText(name.trim());
+    await expect(reader.getByTestId('zikr-content').first()).toBeVisible();
+    await expect(page.locator(firstScreen)).toHaveCount(0);
+  });
+
+  test('a stored light theme and English give a light, left-to-right first paint', async ({ page, context }, testInfo) => {
+    await context.addInitScript(() => {
+      localStorage.setItem('ZedrinPreferences.appThemeMode', JSON.stringify('light'));
+      localStorage.setItem('ZedrinPreferences.app_locale', JSON.stringify('en'));
+    });
+    // Without its scripts the page shows exactly its first paint.
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const screen = page.locator(firstScreen);
+    await expect(screen.getByTestId('TitleCard')).toHaveCount(132);
+    await page.screenshot({ path: testInfo.outputPath('first-paint-light-en.png') });
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['ltr', 'en']);
+    await expect(screen).toHaveCSS('background-color', 'rgb(244, 246, 248)');
+    await expect(screen.getByRole('tab')).toHaveText(['Index', 'Favourites', 'Favourite Zikr']);
+    await expect(screen.getByRole('button', { name: 'Search' })).toBeVisible();
+    // Left to right: the first tab lies left of the last.
+    const [first, last] = await Promise.all([screen.getByRole('tab').first().boundingBox(), screen.getByRole('tab').last().boundingBox()]);
+    expect(first!.x).toBeLessThan(last!.x);
+
+    await page.unroute(/\.js$/);
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await expect(page.locator(firstScreen)).toHaveCount(0);
+    await expect(page.getByTestId('MainScreen').getByRole('tab')).toHaveText(['Index', 'Favourites', 'Favourite Zikr']);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  });
+
+  test('the default first paint is the dark Arabic index, right to left', async ({ page }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const screen = page.locator(firstScreen);
+    await expect(screen.getByTestId('TitleCard').first()).toHaveAttribute('data-id', '1');
+    await expect(screen).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+    await expect(screen.getByRole('tab')).toHaveText(['الفهرس', 'المفضلة', 'مفضلة الأذكار']);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+});
