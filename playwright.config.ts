@@ -40,9 +40,10 @@ export default defineConfig({
     trace: 'off',
   },
   // Every run builds the journeys' build (the release build plus the test-only pages) into its own
-  // folder first, so the journeys always see the current sources.
+  // folder first, so the journeys always see the current sources; `npm run test:e2e` builds it once
+  // for all its shards and sets E2E_PREBUILT.
   webServer: {
-    command: `npm run build:e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `${process.env.E2E_PREBUILT ? '' : 'npm run build:e2e && '}npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 300_000,
