@@ -7,7 +7,8 @@ import { alarmDatabaseHelper } from '../data/stores';
 import { buildFixtureAssets, Device } from '../data/stores/test-fixture.node';
 import { legacyNotifications, notificationScheduler } from '../platform/notifications';
 import { MemoryLegacyNotifications, MemoryNotificationScheduler } from '../platform/notifications/memory';
-import { sqliteDriver, type SqliteDriver } from '../platform/sqlite';
+import { sqliteDriver } from '../platform/sqlite';
+import { MemorySqliteDriver } from '../platform/sqlite/memory.node';
 import { MemoryStorage } from '../platform/storage/memory';
 
 let assetsRoot: string;
@@ -68,7 +69,8 @@ describe('start-up, as far as notifications go', () => {
   });
 
   it('after a failed migration nothing of the notifications runs in that start', async () => {
-    const broken = { exists: () => Promise.reject(new Error('no database directory')) } as unknown as SqliteDriver;
+    const broken = new MemorySqliteDriver();
+    broken.failure = new Error('no database directory');
     sqliteDriver.set(broken);
     await start(T0);
     expect(scheduler.calls).toEqual([]);

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
 import { audioPlayer } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
 import { haptics } from '../../platform/haptics';
+import { MemoryHaptics } from '../../platform/haptics/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { SoundsManagerController } from '../../services/effects/SoundsManagerController';
 import { EFFECT_SWITCHES, moveVolume, switchEffect } from './SoundsManagerPage';
@@ -15,13 +17,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   played = [];
-  audioPlayer.set({ play: async (asset, volume) => void played.push(`${asset} @${volume}`), preload: async () => undefined });
-  haptics.set({
-    supportsCustomVibration: async () => true,
-    vibrate: async (ms) => void played.push(`vibrate ${ms}`),
-    impact: async (style) => void played.push(`impact ${style}`),
-    plainVibration: async () => void played.push('plain'),
-  });
+  audioPlayer.set(new MemoryAudioPlayer(played, (asset, volume) => `${asset} @${volume}`));
+  haptics.set(new MemoryHaptics(played));
   box = new PreferencesBox(new MemoryStorage({ soundEffectVolume: '0.4' }));
   await box.open();
   installPreferencesBox(box);

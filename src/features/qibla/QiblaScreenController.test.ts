@@ -1,42 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { compass, type CompassEvent, type CompassService } from '../../platform/compass';
+import { compass } from '../../platform/compass';
+import { MemoryCompass } from '../../platform/compass/memory';
 import { compassDrawing, isAligned, QiblaScreenController } from './QiblaScreenController';
 import { CompassStream } from './service/providers';
 import type { IQiblaApi } from './service/qibla-api';
 import { QiblaDirectionNotifier } from './service/qibla-direction-notifier';
 
-/** A compass the test drives by hand; it records whether anyone listens. */
-class FakeCompass implements CompassService {
-  listening = 0;
-  allowed = true;
-  private emit: ((e: CompassEvent) => void) | null = null;
-  private fail: ((e: unknown) => void) | null = null;
-  listen(onEvent: (e: CompassEvent) => void, onError: (e: unknown) => void) {
-    this.listening++;
-    this.emit = onEvent;
-    this.fail = onError;
-    return () => {
-      this.listening--;
-      this.emit = null;
-    };
-  }
-  needsPermission() {
-    return !this.allowed;
-  }
-  async requestPermission() {
-    this.allowed = true;
-    return true;
-  }
-  heading(heading: number | null) {
-    this.emit?.({ heading });
-  }
-  error() {
-    this.fail?.(new Error('sensor'));
-  }
-}
-
 function setUp(direction: () => Promise<number>) {
-  const device = new FakeCompass();
+  const device = new MemoryCompass();
   compass.set(device);
   const frames: (() => void)[] = [];
   const api: IQiblaApi = { getQiblaDirection: direction };

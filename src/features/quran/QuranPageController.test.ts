@@ -1,24 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AssetBundle } from '../../platform/assets';
-import { FakeImmersive } from '../../platform/immersive';
+import { MemoryAssetBundle } from '../../platform/assets/memory';
+import { MemoryImmersive } from '../../platform/immersive/memory';
 import { KeyChannel, VOLUME_METHOD } from '../../platform/key-channel';
 import type { PagerView } from '../../shared/pager/pager-controller';
 import { PAGE_TURN_CURVE, PAGE_TURN_MS, QURAN_ASSET, QuranPageController } from './QuranPageController';
 import { Page, Quran } from './quran-records';
 import { SurahNameEnum } from './surah-name';
-
-/** Serves one asset from memory and logs every load. */
-class FakeAssets implements AssetBundle {
-  readonly loads: string[] = [];
-  constructor(private readonly files: Record<string, string>) {}
-
-  async load(path: string): Promise<Uint8Array> {
-    this.loads.push(path);
-    const text = this.files[path];
-    if (text === undefined) throw new Error(`no asset ${path}`);
-    return new TextEncoder().encode(text);
-  }
-}
 
 /** Four passages with page counts 2, 3, 1 and 4, their page numbers telling them apart. */
 const PASSAGES = [
@@ -37,9 +24,9 @@ class RecordingPager implements PagerView {
 
 /** `asset` null: the page list is missing. */
 function setUp(asset: string | null = JSON.stringify(PASSAGES), surah: SurahNameEnum = SurahNameEnum.alKahf) {
-  const assets = new FakeAssets(asset === null ? {} : { [QURAN_ASSET]: asset });
+  const assets = new MemoryAssetBundle(asset === null ? {} : { [QURAN_ASSET]: asset });
   const keyChannel = new KeyChannel();
-  const immersive = new FakeImmersive();
+  const immersive = new MemoryImmersive();
   const controller = new QuranPageController(surah, { assets, keyChannel, immersive });
   const pager = new RecordingPager();
   controller.pageController.attach(pager);

@@ -6,11 +6,15 @@ import { AzkarDatabaseHelper } from '../../data/stores/azkar-database-helper';
 import { DataDatabaseHelper } from '../../data/stores/data-database-helper';
 import { buildFixtureAssets, Device } from '../../data/stores/test-fixture.node';
 import { audioPlayer } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
 import { clipboard } from '../../platform/clipboard';
+import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { KeyChannel, volumeButtonChannel } from '../../platform/key-channel';
 import { shareSheet } from '../../platform/share';
+import { MemoryShareSheet } from '../../platform/share/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { screenWakeLock } from '../../platform/wake-lock';
+import { MemoryWakeLock } from '../../platform/wake-lock/memory';
 import { FavouritesStore } from '../../services/favourites';
 import type { ReaderEffects } from './zikr-reader-controller';
 
@@ -47,10 +51,13 @@ export class ReaderWorld {
   readonly book: AzkarDatabaseHelper;
   readonly effects = new EffectsLog();
   readonly channel = new KeyChannel();
-  readonly wakeLock = { on: 0, off: 0, enable: async () => void this.wakeLock.on++, disable: async () => void this.wakeLock.off++ };
-  readonly clipboardTexts: string[] = [];
-  readonly sharedTexts: string[] = [];
-  readonly preloaded: string[] = [];
+  readonly wakeLock = new MemoryWakeLock();
+  readonly clipboard = new MemoryClipboard();
+  readonly shareSheet = new MemoryShareSheet();
+  readonly audio = new MemoryAudioPlayer();
+  readonly clipboardTexts = this.clipboard.copied;
+  readonly sharedTexts = this.shareSheet.texts;
+  readonly preloaded = this.audio.preloaded;
   readonly favourites = new RecordingFavourites();
 
   constructor(assetsRoot: string) {
@@ -60,9 +67,9 @@ export class ReaderWorld {
     this.book = new AzkarDatabaseHelper(new DataDatabaseHelper());
     volumeButtonChannel.set(this.channel);
     screenWakeLock.set(this.wakeLock);
-    clipboard.set({ copyText: async (text) => void this.clipboardTexts.push(text) });
-    shareSheet.set({ shareText: async (text) => void this.sharedTexts.push(text), shareFiles: async () => undefined });
-    audioPlayer.set({ play: async () => undefined, preload: async (asset) => void this.preloaded.push(asset) });
+    clipboard.set(this.clipboard);
+    shareSheet.set(this.shareSheet);
+    audioPlayer.set(this.audio);
   }
 
   /** Stores the preferences the test starts with. */

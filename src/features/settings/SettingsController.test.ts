@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../core/translations';
 import { installFixedReminderHook } from '../../data/app-data';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
-import { videoAdService, type VideoAdService } from '../../platform/ads';
+import { videoAdService } from '../../platform/ads';
+import { MemoryVideoAdService } from '../../platform/ads/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { SettingsController, type SettingsAds } from './SettingsController';
 import type { SettingsTarget } from './settings-targets';
@@ -57,11 +58,8 @@ describe('SettingsController rows', () => {
   );
 
   it('opens the target at once although the ad service never answers', () => {
-    const silent: VideoAdService = {
-      initialize: () => new Promise(() => undefined),
-      load: () => new Promise(() => undefined),
-      show: vi.fn(() => new Promise<void>(() => undefined)),
-    };
+    const silent = new MemoryVideoAdService();
+    vi.spyOn(silent, 'show');
     videoAdService.set(silent);
     const c = controller(true);
     c.open('aboutUs');

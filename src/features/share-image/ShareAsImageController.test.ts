@@ -4,6 +4,7 @@ import { installPreferencesBox, PreferencesBox } from '../../data/preferences-bo
 import { DbContent, DbTitle } from '../../data/records';
 import { SHARE_IMAGE_KEYS, shareAsImageData } from '../../data/share-as-image-data';
 import type { ShareFile } from '../../platform/share';
+import { MemoryShareSheet } from '../../platform/share/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { MemoryTemporaryFiles } from '../../platform/filesystem/memory';
 import { FAKE_HADITH_TITLE, ShareAsImageController, SHARE_EXPORT_MEASURE, type PictureSurface } from './ShareAsImageController';
@@ -29,13 +30,8 @@ function text(fields: Partial<ConstructorParameters<typeof DbContent>[0]> = {}):
 /** The file operations and share-sheet calls of the exports, in order. */
 class ExportWorld {
   readonly log: string[] = [];
-  readonly shared: ShareFile[][] = [];
   readonly ratios: number[] = [];
-  shareError: Error | null = null;
   captureError: Error | null = null;
-  /** When set, each share-sheet call waits until the test releases it. */
-  holdShares = false;
-  private releases: Array<() => void> = [];
 
   readonly files = new (class extends MemoryTemporaryFiles {
     constructor(private readonly world: ExportWorld) {
@@ -61,18 +57,29 @@ class ExportWorld {
     },
   };
 
-  readonly share = {
-    shareText: async () => undefined,
-    shareFiles: async (files: ShareFile[]) => {
-      this.log.push(`share ${files.map((f) => `${f.name}:${f.blob?.size}`).join(',')}`);
-      this.shared.push(files);
-      if (this.holdShares) await new Promise<void>((resolve) => this.releases.push(resolve));
-      if (this.shareError) throw this.shareError;
-    },
-  };
+  readonly share = new (class extends MemoryShareSheet {
+    constructor(private readonly world: ExportWorld) {
+      super();
+    }
+    override async shareFiles(files: ShareFile[]): Promise<void> {
+      this.world.log.push(`share ${files.map((f) => `${f.name}:${f.blob?.size}`).join(',')}`);
+      await super.shareFiles(files);
+    }
+  })(this);
+
+  readonly shared = this.share.fileShares;
+
+  set shareError(error: Error | null) {
+    this.share.failure = error;
+  }
+
+  /** When set, each share-sheet call waits until the test releases it. */
+  set holdShares(hold: boolean) {
+    this.share.holding = hold;
+  }
 
   releaseShare(): void {
-    this.releases.shift()?.();
+    this.share.release();
   }
 }
 

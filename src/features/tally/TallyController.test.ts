@@ -7,7 +7,9 @@ import { formatLocalDateTime } from '../../data/records/local-date-time';
 import { TallyDatabaseHelper } from '../../data/stores/tally-database-helper';
 import { buildFixtureAssets, Device } from '../../data/stores/test-fixture.node';
 import { audioPlayer } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
 import { haptics } from '../../platform/haptics';
+import { MemoryHaptics } from '../../platform/haptics/memory';
 import { KeyChannel, VOLUME_METHOD, volumeButtonChannel } from '../../platform/key-channel';
 import { legacyStorage, type KeyValueStorage } from '../../platform/storage';
 import { MemoryStorage } from '../../platform/storage/memory';
@@ -76,13 +78,8 @@ beforeEach(async () => {
   store = new TallyDatabaseHelper();
   prompts = new FakePrompts();
   effects = [];
-  audioPlayer.set({ play: async (asset) => void effects.push(asset), preload: async () => undefined });
-  haptics.set({
-    supportsCustomVibration: async () => true,
-    vibrate: async (ms) => void effects.push(`vibrate ${ms}`),
-    impact: async (style) => void effects.push(`impact ${style}`),
-    plainVibration: async () => void effects.push('plain'),
-  });
+  audioPlayer.set(new MemoryAudioPlayer(effects, (asset) => asset));
+  haptics.set(new MemoryHaptics(effects));
   channel = new KeyChannel();
   volumeButtonChannel.set(channel);
   legacyStorage.set(new MemoryStorage());

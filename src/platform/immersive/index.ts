@@ -48,20 +48,4 @@ export class StatusBarImmersive implements Immersive {
   }
 }
 
-/** Records the calls, for tests. */
-export class FakeImmersive implements Immersive {
-  readonly calls: ('enter' | 'exit')[] = [];
-  isImmersive = false;
-
-  async enter(): Promise<void> {
-    this.calls.push('enter');
-    this.isImmersive = true;
-  }
-
-  async exit(): Promise<void> {
-    this.calls.push('exit');
-    this.isImmersive = false;
-  }
-}
-
 export const immersive = slot<Immersive>(() => (Capacitor.isNativePlatform() ? new StatusBarImmersive() : new FullscreenImmersive()));

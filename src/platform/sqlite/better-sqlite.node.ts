@@ -5,6 +5,35 @@ import type { Row, SqliteConnection, SqliteDriver, SqlValue } from './types';
 
 type Params = readonly SqlValue[];
 
+const bind = (params: Params) => params.map((p) => (typeof p === 'boolean' ? Number(p) : p));
+
+/** A connection over an open better-sqlite3 database; `onClose` runs just before it closes. */
+export function connectionOver(db: Database.Database, name: string, onClose: () => void): SqliteConnection {
+  return {
+    name,
+    query: async (sql: string, params: Params = []) => db.prepare(sql).all(...bind(params)) as Row[],
+    run: async (sql: string, params: Params = []) => {
+      const result = db.prepare(sql).run(...bind(params));
+      return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+    },
+    batch: async (statements) =>
+      db.transaction(() =>
+        statements.map(({ sql, params = [] }) => {
+          const result = db.prepare(sql).run(...bind(params));
+          return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+        }),
+      )(),
+    getUserVersion: async () => db.pragma('user_version', { simple: true }) as number,
+    setUserVersion: async (version: number) => {
+      db.pragma(`user_version = ${Math.trunc(version)}`);
+    },
+    close: async () => {
+      onClose();
+      db.close();
+    },
+  };
+}
+
 /** The database directory as a folder on disk, for tests and build scripts. */
 export class NodeSqliteDriver implements SqliteDriver {
   private readonly connections = new Map<string, SqliteConnection>();
@@ -20,31 +49,9 @@ export class NodeSqliteDriver implements SqliteDriver {
   async open(name: string): Promise<SqliteConnection> {
     const known = this.connections.get(name);
     if (known) return known;
-    const db = new Database(this.path(name));
-    const bind = (params: Params) => params.map((p) => (typeof p === 'boolean' ? Number(p) : p));
-    const connection: SqliteConnection = {
-      name,
-      query: async (sql: string, params: Params = []) => db.prepare(sql).all(...bind(params)) as Row[],
-      run: async (sql: string, params: Params = []) => {
-        const result = db.prepare(sql).run(...bind(params));
-        return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
-      },
-      batch: async (statements) =>
-        db.transaction(() =>
-          statements.map(({ sql, params = [] }) => {
-            const result = db.prepare(sql).run(...bind(params));
-            return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
-          }),
-        )(),
-      getUserVersion: async () => db.pragma('user_version', { simple: true }) as number,
-      setUserVersion: async (version: number) => {
-        db.pragma(`user_version = ${Math.trunc(version)}`);
-      },
-      close: async () => {
-        if (this.connections.get(name) === connection) this.connections.delete(name);
-        db.close();
-      },
-    };
+    const connection = connectionOver(new Database(this.path(name)), name, () => {
+      if (this.connections.get(name) === connection) this.connections.delete(name);
+    });
     this.connections.set(name, connection);
     return connection;
   }

@@ -1,34 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { videoAdService, type AdLoadCallbacks, type AdShowCallbacks, type VideoAdService } from '../../platform/ads';
+import { videoAdService, type AdShowCallbacks } from '../../platform/ads';
+import { MemoryVideoAdService } from '../../platform/ads/memory';
 import { AdUnity, AdUnityInter } from './ad-unity';
 
-/** A video ad service that records every request and answers only when told to. */
-class FakeAdService implements VideoAdService {
-  readonly requests: string[] = [];
-  readonly loads: Array<{ placement: string; callbacks: AdLoadCallbacks }> = [];
-  readonly shows: Array<{ placement: string; callbacks: AdShowCallbacks }> = [];
-  acceptShow: Promise<void> = new Promise(() => undefined);
-
-  async initialize(): Promise<void> {}
-
-  load(placement: string, callbacks: AdLoadCallbacks): Promise<void> {
-    this.requests.push(`load ${placement}`);
-    this.loads.push({ placement, callbacks });
-    return Promise.resolve();
-  }
-
-  show(placement: string, callbacks: AdShowCallbacks): Promise<void> {
-    this.requests.push(`show ${placement}`);
-    this.shows.push({ placement, callbacks });
-    return this.acceptShow;
-  }
-}
-
-let service: FakeAdService;
+let service: MemoryVideoAdService;
 let lines: string[];
 
 beforeEach(() => {
-  service = new FakeAdService();
+  service = new MemoryVideoAdService();
   videoAdService.set(service);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));

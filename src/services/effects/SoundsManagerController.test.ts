@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
-import { audioPlayer, type AudioPlayer } from '../../platform/audio';
-import { haptics, type HapticsService } from '../../platform/haptics';
+import { audioPlayer } from '../../platform/audio';
+import { MemoryAudioPlayer } from '../../platform/audio/memory';
+import { haptics } from '../../platform/haptics';
+import { MemoryHaptics } from '../../platform/haptics/memory';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { SoundsManagerController } from './SoundsManagerController';
 
@@ -9,18 +11,8 @@ let log: string[];
 
 function fakes(supportsLength: boolean) {
   log = [];
-  const audio: AudioPlayer = {
-    play: async (asset, volume) => void log.push(`sound ${asset} @${volume}`),
-    preload: async () => undefined,
-  };
-  const device: HapticsService = {
-    supportsCustomVibration: async () => supportsLength,
-    vibrate: async (ms) => void log.push(`vibrate ${ms}`),
-    impact: async (style) => void log.push(`impact ${style}`),
-    plainVibration: async () => void log.push('plain'),
-  };
-  audioPlayer.set(audio);
-  haptics.set(device);
+  audioPlayer.set(new MemoryAudioPlayer(log));
+  haptics.set(new MemoryHaptics(log, supportsLength));
 }
 
 async function prefs(values: Record<string, unknown>) {

@@ -2,22 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../core/build-settings';
 import { setLocale } from '../../core/translations';
 import { DbContent, DbTitle } from '../../data/records';
-import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import { urlLauncher } from '../../platform/url-launcher';
+import { MemoryUrlLauncher } from '../../platform/url-launcher/memory';
 import { EmailManager, encodeMailtoField, mailtoUri } from './email-manager';
 
+let launcher: MemoryUrlLauncher;
 let launched: string[];
 let asked: string[];
-
-function launcher(overrides: Partial<UrlLauncher> = {}): void {
-  urlLauncher.set({
-    canLaunch: async (url) => {
-      asked.push(url);
-      return true;
-    },
-    launch: async (url) => void launched.push(url),
-    ...overrides,
-  });
-}
 
 /** The subject and body as the mail application reads them back out of the link. */
 function decoded(uri: string): { address: string; subject: string; body: string } {
@@ -31,9 +22,9 @@ const title = new DbTitle({ id: 7, name: 'أذكار الصباح والمساء
 const third = new DbContent({ id: 91, content: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ', chapterId: 27, titleId: 7, orderId: 3, count: 100 });
 
 beforeEach(() => {
-  launched = [];
-  asked = [];
-  launcher();
+  launcher = new MemoryUrlLauncher();
+  ({ launched, asked } = launcher);
+  urlLauncher.set(launcher);
 });
 
 afterEach(() => {
@@ -112,11 +103,11 @@ describe('EmailManager', () => {
   });
 
   it.each([
-    ['no application can open the link', { canLaunch: async () => false }],
-    ['the check fails', { canLaunch: async () => Promise.reject(new Error('no launcher')) }],
-    ['the launch fails', { launch: async () => Promise.reject(new Error('refused')) }],
-  ])('drops the failure when %s', async (_case, overrides) => {
-    launcher(overrides);
+    ['no application can open the link', { launchable: false }],
+    ['the check fails', { checkFailure: new Error('no launcher') }],
+    ['the launch fails', { launchFailure: new Error('refused') }],
+  ])('drops the failure when %s', async (_case, device: Partial<MemoryUrlLauncher>) => {
+    Object.assign(launcher, device);
     await expect(EmailManager.messageUS()).resolves.toBeUndefined();
     await expect(EmailManager.sendMisspelledInZikrWithDbModel(third, title)).resolves.toBeUndefined();
     expect(launched).toEqual([]);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GeolocationService, LocationPermission } from '../../../platform/geolocation';
+import type { LocationPermission } from '../../../platform/geolocation';
+import { MemoryGeolocation } from '../../../platform/geolocation/memory';
 import { LocationService } from './location-service';
 
 interface Device {
@@ -13,20 +14,9 @@ interface Device {
   readFails: boolean;
 }
 
-function fakeDevice(device: Device) {
-  const calls: string[] = [];
-  const service: GeolocationService = {
-    isLocationServiceEnabled: async () => (calls.push('enabled?'), device.enabled),
-    requestLocationService: async () => (calls.push('enable'), (device.enabled = device.enablesOnRequest)),
-    checkPermission: async () => (calls.push('permission?'), device.permission),
-    requestPermission: async () => (calls.push('request'), (device.permission = device.onRequest)),
-    getCurrentPosition: async () => {
-      calls.push('read');
-      if (device.readFails) throw new Error('User denied Geolocation');
-      return { latitude: 21.4225, longitude: 39.8262 };
-    },
-  };
-  return { location: new LocationService(() => service), calls };
+function fakeDevice({ readFails, ...state }: Device) {
+  const service = new MemoryGeolocation({ ...state, readFailure: readFails ? new Error('User denied Geolocation') : null });
+  return { location: new LocationService(() => service), calls: service.calls };
 }
 
 const ready: Device = { enabled: true, enablesOnRequest: true, permission: 'granted', onRequest: 'granted', readFails: false };

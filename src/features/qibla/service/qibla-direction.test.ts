@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GeoPosition, GeolocationService } from '../../../platform/geolocation';
+import { MemoryGeolocation } from '../../../platform/geolocation/memory';
 import { HttpClient, type HttpResponse } from '../../../platform/http';
 import { closedPort, startTestServer, type TestServer } from '../../../platform/http/test-server.node';
 import { AppEndpoints, realText } from './app-endpoints';
@@ -29,13 +30,7 @@ afterEach(() => {
   server.requests.length = 0;
 });
 
-const granted = (position: GeoPosition = { latitude: 21.4225, longitude: 39.8262 }): GeolocationService => ({
-  isLocationServiceEnabled: async () => true,
-  requestLocationService: async () => true,
-  checkPermission: async () => 'granted',
-  requestPermission: async () => 'granted',
-  getCurrentPosition: async () => position,
-});
+const granted = (position: GeoPosition = { latitude: 21.4225, longitude: 39.8262 }): GeolocationService => new MemoryGeolocation({ position });
 
 function notifierFor(base: string, geo: GeolocationService = granted()) {
   const http = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
@@ -132,7 +127,7 @@ describe('Qibla direction fetch against a local server', () => {
 
   it('sends nothing when there is no position and fails with the location message', async () => {
     quiet();
-    const off: GeolocationService = { ...granted(), isLocationServiceEnabled: async () => false, requestLocationService: async () => false };
+    const off = new MemoryGeolocation({ enabled: false, enablesOnRequest: false });
     const { notifier } = notifierFor(server.base, off);
     await notifier.fetchData();
     expect(server.requests).toEqual([]);

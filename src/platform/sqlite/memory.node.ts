@@ -1,0 +1,50 @@
+import Database from 'better-sqlite3';
+import { connectionOver } from './better-sqlite.node';
+import type { SqliteConnection, SqliteDriver } from './types';
+
+/**
+ * A database directory in memory: each file is a real SQLite database, kept as its bytes while
+ * closed. Set `failure` to make every call reject, as a directory that cannot be reached would.
+ */
+export class MemorySqliteDriver implements SqliteDriver {
+  failure: Error | null = null;
+  private readonly closed = new Map<string, Buffer>();
+  private readonly connections = new Map<string, SqliteConnection>();
+
+  async open(name: string): Promise<SqliteConnection> {
+    this.guard();
+    const known = this.connections.get(name);
+    if (known) return known;
+    const bytes = this.closed.get(name);
+    const db = bytes ? new Database(bytes) : new Database(':memory:');
+    this.closed.delete(name);
+    const connection = connectionOver(db, name, () => {
+      if (this.connections.get(name) !== connection) return;
+      this.connections.delete(name);
+      this.closed.set(name, db.serialize());
+    });
+    this.connections.set(name, connection);
+    return connection;
+  }
+
+  async exists(name: string): Promise<boolean> {
+    this.guard();
+    return this.connections.has(name) || this.closed.has(name);
+  }
+
+  async importFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.guard();
+    await this.connections.get(name)?.close();
+    this.closed.set(name, Buffer.from(bytes));
+  }
+
+  async deleteFile(name: string): Promise<void> {
+    this.guard();
+    await this.connections.get(name)?.close();
+    this.closed.delete(name);
+  }
+
+  private guard(): void {
+    if (this.failure) throw this.failure;
+  }
+}
