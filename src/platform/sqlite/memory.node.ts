@@ -27,6 +27,12 @@ export class MemorySqliteDriver implements SqliteDriver {
     return connection;
   }
 
+  /** Files held in memory stand for durable ones here: the tests' device keeps what it is given. */
+  async persistent(): Promise<boolean> {
+    this.guard();
+    return true;
+  }
+
   async exists(name: string): Promise<boolean> {
     this.guard();
     return this.connections.has(name) || this.closed.has(name);
