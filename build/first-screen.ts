@@ -6,6 +6,7 @@ import { cssColor, withAlpha } from '../src/core/themes/colors';
 import { themeCssVariables, themeFor } from '../src/core/themes/themes';
 import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
 import { label } from '../src/core/translations/labels';
+import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY } from '../src/core/typography';
 import { iconMask } from '../src/shared/icon-mask';
 
 /** Stands for the stored font family in the generated theme variables. */
@@ -123,12 +124,17 @@ export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, t
 }
 
 /** What only the first screen needs on top of the app's own styles. */
-function firstScreenCss(faces: { uthmanic: string }): string {
+function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: number, url: string]> }): string {
   const masks = Object.entries(ICONS)
     // Inside an HTML style element the SVG's own "</style>" would end it: its brackets are escaped.
     .map(([name, svg]) => `.first-screen-icon-${name}{mask-image:${iconMask(svg).replace(/</g, '%3C').replace(/>/g, '%3E')}}`)
     .join('');
-  return `@font-face{font-family:"Uthmanic";src:url(${faces.uthmanic}) format("woff2");font-display:swap}
+  // The same faces, with the same ranges, as the app registers: Arabic from the title face, every
+  // Latin character from the Latin face.
+  const latin = faces.latin
+    .map(([weight, url]) => `@font-face{font-family:"${LATIN_FAMILY}";src:url(${url}) format("woff2");font-weight:${weight};unicode-range:${LATIN_RANGE};font-display:swap}`)
+    .join('');
+  return `@font-face{font-family:"${QURAN_FAMILY}";src:url(${faces.uthmanic}) format("woff2");unicode-range:${ARABIC_RANGE};font-display:swap}${latin}
 #first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
 #first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
 #first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
@@ -151,6 +157,7 @@ export function firstScreen(bookFile: string): Plugin {
         const bundle = ctx.bundle ?? {};
         const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
         const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
+        const latin = ([400, 700] as const).map((weight): [number, string] => [weight, `/${asset(new RegExp(`^assets/cairo-latin-${weight}-normal-[\\w-]+\\.woff2$`))}`]);
         const db = new Database(bookFile, { readonly: true });
         const titles = db.prepare('SELECT _id AS id, name FROM titles').all() as Array<{ id: number; name: string }>;
         db.close();
@@ -168,7 +175,7 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic })}</style>\n    <script>${appearance}</script>`,
+            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
           .replace('<div id="root"></div>', `${firstScreenMarkup(titles, settings.texts.ar, texts)}\n    <div id="root"></div>`);
       },

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { shellDirection, shellTexts } from './shell-texts';
+import { releaseFirstScreen } from '../shared/first-screen';
 
 interface State {
   failed: boolean;
@@ -15,6 +16,8 @@ export class RecoveryBoundary extends Component<{ children: ReactNode }, State> 
 
   override componentDidCatch(error: unknown): void {
     console.error('app:', error);
+    // The pre-drawn dashboard would otherwise stay over the recovery screen.
+    releaseFirstScreen();
   }
 
   override render(): ReactNode {

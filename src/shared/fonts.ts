@@ -28,7 +28,7 @@ import reemKufi400 from '@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal
 import reemKufi700 from '@fontsource/reem-kufi/files/reem-kufi-arabic-700-normal.woff2?url';
 import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?url';
 
-import { LATIN_FAMILY } from '../core/typography';
+import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE } from '../core/typography';
 import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
 import cairoLatin700 from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
@@ -59,14 +59,6 @@ export const FONT_FAMILIES = Object.keys(FONT_FILES);
 
 /** Cairo's Latin files: a sans that suits all sixteen Arabic faces. */
 const LATIN_FILES: Partial<Record<400 | 700, string>> = { 400: cairoLatin400, 700: cairoLatin700 };
-
-/**
- * The Arabic files hold some Latin glyphs but not all: Amiri's has "(" without ")", so a bracket
- * pair came from two faces and one of them was not mirrored right to left. Each file therefore
- * draws only its own block, and every Latin character comes from the Latin face.
- */
-export const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
-export const LATIN_RANGE = 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 export interface FontFaceSource {
   family: string;

@@ -268,7 +268,8 @@ test.describe('Latin in one sans face', () => {
           const width = (fontFamily: string) => {
             const span = document.createElement('span');
             Object.assign(span.style, { fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, whiteSpace: 'nowrap', position: 'absolute' });
-            span.textContent = el.textContent;
+            // Short labels differ by a pixel or so between faces: four copies make the difference plain.
+            span.textContent = el.textContent!.repeat(4);
             document.body.append(span);
             const w = span.getBoundingClientRect().width;
             span.remove();

@@ -31,7 +31,7 @@ test.describe('start-up', () => {
     await page.route(/\.js$/, (route) => route.abort());
     await page.goto('/');
     const screen = page.locator(firstScreen);
-    await expect(screen.getByTestId('TitleCard')).toHaveCount(132);
+    await expect(screen.getByTestId('TitleCard')).toHaveCount(133);
     await page.screenshot({ path: testInfo.outputPath('first-paint-light-en.png') });
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['ltr', 'en']);
     await expect(screen).toHaveCSS('background-color', 'rgb(244, 246, 248)');
