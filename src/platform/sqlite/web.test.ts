@@ -12,7 +12,7 @@ class FakeWorker {
   }
 
   reply(responses: WorkerResponse[]): void {
-    this.onmessage?.({ data: responses } as MessageEvent<WorkerReply>);
+    this.onmessage?.({ data: responses } as unknown as MessageEvent<WorkerReply>);
   }
 
   /** Resolves once the driver has posted `count` messages. */
