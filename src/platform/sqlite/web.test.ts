@@ -51,19 +51,19 @@ describe('the web driver’s transport', () => {
     await expect(third).resolves.toBe(true);
   });
 
-  it('joins requests issued a few awaits apart, and sends later ones in a message of their own', async () => {
+  it('joins the requests of callers started together, and sends later ones in a message of their own', async () => {
     const { worker, driver } = driverWithFake();
     const settled = Promise.resolve();
-    const late = (async () => {
+    // Each caller awaits something already settled before asking, as the stores await their file.
+    const caller = async (name: string) => {
       await settled;
-      await settled;
-      return driver.exists('alarms_database.db');
-    })();
-    const early = driver.exists('tally_database.db');
+      return driver.exists(name);
+    };
+    const both = Promise.all([caller('tally_database.db'), caller('alarms_database.db')]);
     await worker.posted(1);
     expect(worker.messages[0].batch.map((req) => ('name' in req ? req.name : null))).toEqual(['tally_database.db', 'alarms_database.db']);
     worker.reply(worker.messages[0].batch.map((req) => ({ id: req.id, ok: true, result: false })));
-    await expect(Promise.all([early, late])).resolves.toEqual([false, false]);
+    await expect(both).resolves.toEqual([false, false]);
 
     const next = driver.exists('data.db');
     await worker.posted(2);

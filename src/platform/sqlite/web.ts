@@ -5,9 +5,10 @@ type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /**
- * SQLite in a dedicated worker over the OPFS pool. The requests issued within one task (such as
- * the reads of several stores started together) travel as one message and come back as one: a
- * round trip costs the page a task, and at start-up those tasks queue behind rendering.
+ * SQLite in a dedicated worker over the OPFS pool. The requests issued together (before the page
+ * next yields, such as the reads of several stores started at once) travel as one message and come
+ * back as one: every answer costs the page a task, and at start-up those tasks queue behind
+ * rendering. The message leaves in a microtask, never a task of its own, which would wait there too.
  */
 export class WebSqliteDriver implements SqliteDriver {
   private readonly worker: Worker;
@@ -16,8 +17,6 @@ export class WebSqliteDriver implements SqliteDriver {
   private nextId = 1;
   private outgoing: WorkerRequest[] = [];
   private transfers: Transferable[] = [];
-  // A task of its own rather than a microtask, so that requests issued a few awaits apart join.
-  private readonly flusher = new MessageChannel();
 
   constructor(worker?: Worker) {
     this.worker = worker ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
@@ -30,14 +29,13 @@ export class WebSqliteDriver implements SqliteDriver {
         else waiting.reject(new Error(msg.error));
       }
     };
-    this.flusher.port1.onmessage = () => this.flush();
   }
 
   private call(request: Request, transfer: Transferable[] = []): Promise<WorkerResult> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      if (this.outgoing.length === 0) this.flusher.port2.postMessage(null);
+      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
       this.outgoing.push({ ...request, id } as WorkerRequest);
       this.transfers.push(...transfer);
     });
