@@ -45,8 +45,8 @@ export class Migration {
 
   async initDataDatabase(): Promise<void> {
     const driver = sqliteDriver.get();
-    const hasData = await driver.exists(DATA_DB);
-    const hasOldBook = await driver.exists(OLD_BOOK_DB);
+    // Asked together, so the two checks share one round trip to the database directory.
+    const [hasData, hasOldBook] = await Promise.all([driver.exists(DATA_DB), driver.exists(OLD_BOOK_DB)]);
     if (hasData && !hasOldBook) return;
 
     await this.copyDataDbFromAssets();

@@ -80,12 +80,11 @@ export class DashboardController extends Controller {
   }
 
   async getAllListsReady(): Promise<void> {
-    // The three files open in parallel (each is opened once); the loads below stay in order.
+    // The three files open in parallel (each is opened once), then the three lists load together:
+    // their reads share round trips to the database, and the worker still serves them in order.
     await Promise.all([this.favourites.open(), this.reminders.open()]);
     // The index carries the title marks, so the favourite titles need no reading of their own.
-    await this.favourites.loadTitles();
-    await this.getFavouriteContent();
-    await this.reminders.load();
+    await Promise.all([this.favourites.loadTitles(), this.getFavouriteContent(), this.reminders.load()]);
     this.searchedTitles = this.allTitles;
     this.isLoading = false;
     this.update();

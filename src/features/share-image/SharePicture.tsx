@@ -1,4 +1,3 @@
-import { domToBlob } from 'modern-screenshot';
 import { useEffect, useRef } from 'react';
 import { useRegisteredController } from '../../shared/navigation/use-controller';
 import { cssColor } from '../../core/themes/colors';
@@ -7,25 +6,12 @@ import { appData } from '../../data/app-data';
 import { shareAsImageData } from '../../data/share-as-image-data';
 import { fontFeatureSettings, fontStack } from '../../core/typography';
 import { BookText } from '../../shared/book-text/BookText';
-import { pictureFontCss } from './picture-fonts';
+import { PictureCapture } from './picture-capture';
 import { ShareAsImageController } from './ShareAsImageController';
 
 export const APP_ICON = 'assets/images/app_icon.png';
 /** The picture's caption; part of the picture, so it is not translated. */
 export const PICTURE_CAPTION = 'تطبيق Zedrin';
-
-/** Captures the picture node alone, at its own size whatever the preview's zoom, as a PNG. */
-async function capture(node: HTMLElement, family: string, pixelRatio: number): Promise<Blob> {
-  const fontCss = await pictureFontCss(family);
-  // The node's own layout size: its on-screen box is scaled by the preview.
-  return domToBlob(node, {
-    width: node.offsetWidth,
-    height: node.offsetHeight,
-    scale: pixelRatio,
-    type: 'image/png',
-    font: fontCss ? { cssText: fontCss } : undefined,
-  });
-}
 
 /**
  * The picture that is shared: a rounded card with the heading, two rules around the text, its
@@ -37,17 +23,20 @@ export function SharePicture() {
   const ref = useRef<HTMLDivElement>(null);
   const family = appData.fontFamily;
 
-  useEffect(
-    () =>
-      controller.pictureKey.attach({
-        capture: (pixelRatio) => {
-          const node = ref.current;
-          if (!node) return Promise.reject(new Error('the picture is not on screen'));
-          return capture(node, appData.fontFamily, pixelRatio);
-        },
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const node = ref.current;
+    const pictures = node ? new PictureCapture(node) : null;
+    const detach = controller.pictureKey.attach({
+      capture: (pixelRatio) => {
+        if (!pictures) return Promise.reject(new Error('the picture is not on screen'));
+        return pictures.capture(appData.fontFamily, pixelRatio);
+      },
+    });
+    return () => {
+      detach();
+      pictures?.dispose();
+    };
+  }, [controller]);
 
   const size = shareAsImageData.fontSize;
   const titleColor = cssColor(shareAsImageData.titleTextColor);

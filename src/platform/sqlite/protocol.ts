@@ -1,6 +1,6 @@
 import type { Row, RunResult, SqlValue, Statement } from './types';
 
-/** Messages between the page and the SQLite worker. */
+/** One request to the SQLite worker; the page posts them in batches (`WorkerMessage`). */
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'query'; name: string; sql: string; params: readonly SqlValue[] }
@@ -17,6 +17,13 @@ export type WorkerResult = Row[] | RunResult | RunResult[] | boolean | null;
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResult }
   | { id: number; ok: false; error: string };
+
+/**
+ * What crosses between the page and the worker: the requests issued together, served in order,
+ * and their answers, one message each way. Each request succeeds or fails on its own.
+ */
+export type WorkerMessage = readonly WorkerRequest[];
+export type WorkerReply = readonly WorkerResponse[];
 
 /** Pool files are absolute paths; callers use bare file names. */
 export const poolPath = (name: string): string => (name.startsWith('/') ? name : `/${name}`);

@@ -1,10 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { poolPath, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
+import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import type { Row } from './types';
 
-// The opfs-sahpool VFS is the app's database directory. Seven files plus their journals.
-const POOL_CAPACITY = 24;
+// The opfs-sahpool VFS is the app's database directory: seven files, each with room for its
+// journal. A new pool starts with that many slots (each costs a file created and flushed at the
+// first start); a file beyond them grows the pool when it is created.
+const SLOTS_PER_FILE = 2;
+const INITIAL_CAPACITY = 7 * SLOTS_PER_FILE;
 
 /**
  * The pool, or null when this window has no usable storage (OPFS missing or refused, as in some
@@ -15,11 +18,10 @@ const ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil | null }> = (as
   if (!(await storageUsable())) return { sqlite3, pool: null };
   // A tab that just took over from a closed one may find the pool's handles not yet released:
   // keep the pool's files on a failed attempt and try again (the retry flag is missing from the types).
-  const options = { name: 'zedrin-pool', initialCapacity: POOL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const options = { name: 'zedrin-pool', initialCapacity: INITIAL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return { sqlite3, pool };
     } catch {
       if (attempt >= 10) return { sqlite3, pool: null };
@@ -49,6 +51,14 @@ function memoryDatabase(sqlite3: Sqlite3Static, bytes?: Uint8Array): Database {
   return db;
 }
 
+/** Makes room in the pool for `path` and its journal, next to every file already in it. */
+async function reserveSlotsFor(pool: SAHPoolUtil, path: string): Promise<void> {
+  const files = new Set(pool.getFileNames().filter((name) => !name.endsWith('-journal')));
+  files.add(path);
+  const missing = files.size * SLOTS_PER_FILE - Number(pool.getCapacity());
+  if (missing > 0) await pool.addCapacity(missing);
+}
+
 const open = new Map<string, Database>();
 
 async function connection(name: string): Promise<Database> {
@@ -56,6 +66,7 @@ async function connection(name: string): Promise<Database> {
   const existing = open.get(path);
   if (existing) return existing;
   const { sqlite3, pool } = await ready;
+  if (pool) await reserveSlotsFor(pool, path);
   const db = pool ? new pool.OpfsSAHPoolDb(path) : memoryDatabase(sqlite3);
   open.set(path, db);
   return db;
@@ -100,7 +111,10 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       const path = poolPath(req.name);
       open.get(path)?.close();
       open.delete(path);
-      if (pool) await pool.importDb(path, req.bytes);
+      if (pool) {
+        await reserveSlotsFor(pool, path);
+        await pool.importDb(path, req.bytes);
+      }
       else open.set(path, memoryDatabase(sqlite3, req.bytes));
       return null;
     }
@@ -114,17 +128,21 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
+async function answer(req: WorkerRequest): Promise<WorkerResponse> {
+  try {
+    return { id: req.id, ok: true, result: await handle(req) };
+  } catch (error) {
+    return { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 // Requests are served strictly in arrival order so that a caller's writes land in the order issued.
 let queue: Promise<unknown> = Promise.resolve();
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const req = event.data;
+self.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  const batch = event.data;
   queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
-      response = { id: req.id, ok: true, result: await handle(req) };
-    } catch (error) {
-      response = { id: req.id, ok: false, error: error instanceof Error ? error.message : String(error) };
-    }
-    self.postMessage(response);
+    const replies: WorkerResponse[] = [];
+    for (const req of batch) replies.push(await answer(req));
+    self.postMessage(replies satisfies WorkerReply);
   });
 };

@@ -1,25 +1,33 @@
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './protocol';
+import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 import type { Row, RunResult, SqliteConnection, SqliteDriver } from './types';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-/** SQLite in a dedicated worker over the OPFS pool. */
+/**
+ * SQLite in a dedicated worker over the OPFS pool. The requests issued together (before the page
+ * next yields, such as the reads of several stores started at once) travel as one message and come
+ * back as one: every answer costs the page a task, and at start-up those tasks queue behind
+ * rendering. The message leaves in a microtask, never a task of its own, which would wait there too.
+ */
 export class WebSqliteDriver implements SqliteDriver {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private readonly connections = new Map<string, SqliteConnection>();
   private nextId = 1;
+  private outgoing: WorkerRequest[] = [];
+  private transfers: Transferable[] = [];
 
   constructor(worker?: Worker) {
     this.worker = worker ?? new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const msg = event.data;
-      const waiting = this.pending.get(msg.id);
-      if (!waiting) return;
-      this.pending.delete(msg.id);
-      if (msg.ok) waiting.resolve(msg.result);
-      else waiting.reject(new Error(msg.error));
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      for (const msg of event.data) {
+        const waiting = this.pending.get(msg.id);
+        if (!waiting) continue;
+        this.pending.delete(msg.id);
+        if (msg.ok) waiting.resolve(msg.result);
+        else waiting.reject(new Error(msg.error));
+      }
     };
   }
 
@@ -27,8 +35,18 @@ export class WebSqliteDriver implements SqliteDriver {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id }, transfer);
+      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
+      this.outgoing.push({ ...request, id } as WorkerRequest);
+      this.transfers.push(...transfer);
     });
+  }
+
+  private flush(): void {
+    const batch: WorkerMessage = this.outgoing;
+    const transfer = this.transfers;
+    this.outgoing = [];
+    this.transfers = [];
+    if (batch.length > 0) this.worker.postMessage(batch, transfer);
   }
 
   async open(name: string): Promise<SqliteConnection> {
