@@ -52,6 +52,9 @@ export class ReaderWorld {
   readonly sharedTexts: string[] = [];
   readonly preloaded: string[] = [];
   readonly favourites = new RecordingFavourites();
+  /** The titles the readers reported as finished, in order. */
+  readonly finished: number[] = [];
+  readonly record = { recordFinished: async (titleId: number) => void this.finished.push(titleId) };
 
   constructor(assetsRoot: string) {
     this.device = new Device(assetsRoot);
