@@ -15,12 +15,20 @@ export const REMINDER_ID_BASE = { morning: 71_000, evening: 71_100 } as const sa
 
 export const reminderIds = (kind: ReminderKind): number[] => Array.from({ length: DAYS_AHEAD }, (_, day) => REMINDER_ID_BASE[kind] + day);
 
+const MINUTE = 60_000;
+
+/**
+ * adhan rounds its times to the nearest minute, except where a high-latitude rule moved them;
+ * those are rounded the same way, so that every reminder falls on a whole minute.
+ */
+export const toMinute = (instant: number): number => Math.round(instant / MINUTE) * MINUTE;
+
 /** Days are looked at up to this far ahead to find the next fourteen that have the prayer at all. */
 const DAYS_SEARCHED = 40;
 
 /**
  * The next `DAYS_AHEAD` moments (epoch ms, strictly after `now`) of one reminder: each local day's
- * own prayer time plus the offset. Days on which the prayer cannot be computed are skipped.
+ * own prayer time, to the minute, plus the offset. Days on which the prayer cannot be computed are skipped.
  */
 export function reminderTimes(
   kind: ReminderKind,
@@ -38,7 +46,7 @@ export function reminderTimes(
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 12);
     const prayer = prayerTimesOn(position, date, settings)[ANCHOR_PRAYER[kind]].getTime();
     if (Number.isNaN(prayer)) continue;
-    const at = prayer + offsetMinutes * 60_000;
+    const at = toMinute(prayer) + offsetMinutes * MINUTE;
     if (at > now) times.push(at);
   }
   return times;
