@@ -7,7 +7,7 @@ import { notificationScheduler } from '../../platform/notifications';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { awesomeNotificationManager } from '../notifications/awesome-notification-manager';
 import { parsePosition } from './position';
-import { recommendedHighLatitudeRule, type CalculationSettings, type Position } from './prayer-calculation';
+import { recommendedHighLatitudeRule, type CalculationSettings, type HighLatitudeRuleName, type Position } from './prayer-calculation';
 import { PrayerRemindersStore } from './prayer-reminders';
 import { PrayerSettings } from './prayer-settings';
 import { nextFireTime, onceAt } from '../../platform/notifications';
@@ -44,7 +44,7 @@ describe('reminder times', () => {
   ] as const)('$place: each of the next 14 days is adhan\'s time plus the offset', (row) => {
     process.env.TZ = row.tz;
     const now = Date.parse(row.now);
-    const rule = 'rule' in row ? row.rule : recommendedHighLatitudeRule(row.position);
+    const rule: HighLatitudeRuleName = 'rule' in row && row.rule ? row.rule : recommendedHighLatitudeRule(row.position);
     const hanafi = 'hanafi' in row;
     const settings: CalculationSettings = { method: row.method, asrRule: hanafi ? 'hanafi' : 'standard', highLatitudeRule: rule };
     for (const [kind, prayer] of [['morning', 'fajr'], ['evening', 'asr']] as const) {
