@@ -12,6 +12,7 @@ import { claimDatabaseOwnership, waitForDatabaseOwnership } from './app/single-o
 import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
+import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded } from './shared/fonts';
 import { setLocale } from './core/translations';
 import { appData } from './data/app-data';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   registerSW({ immediate: true });
   await initialiseAds();
   await runServiceSteps(serviceSteps);
+  watchTimeZone();
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
   root.render(<MyApp />);

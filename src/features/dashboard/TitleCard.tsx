@@ -1,6 +1,6 @@
 import { Icon } from '../../shared/Icon';
 import { IonRippleEffect } from '@ionic/react';
-import { alarmOutline, bookmark, bookmarkOutline, notifications, notificationsOff } from 'ionicons/icons';
+import { alarmOutline, bookmark, bookmarkOutline, checkmarkCircle, notifications, notificationsOff } from 'ionicons/icons';
 import { useRef } from 'react';
 import { colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
@@ -8,6 +8,7 @@ import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
 import { openTitle } from '../reader';
 import { titleRowReminder } from '../reminders';
+import { useFinishedToday } from './use-finished-today';
 
 const LONG_PRESS_MS = 500;
 
@@ -23,6 +24,7 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
   const pressTimer = useRef<number | null>(null);
   const longPressed = useRef(false);
   const tint = index % 2 === 1 ? cssColor(withAlpha(mainColor(), 13)) : 'transparent';
+  const finishedToday = useFinishedToday(dbTitle.id);
   const reminderState = !dbAlarm.isSaved ? 'none' : dbAlarm.isActive ? 'active' : 'inactive';
 
   const startPress = () => {
@@ -58,6 +60,11 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         {dbTitle.name}
         <IonRippleEffect />
       </button>
+      {finishedToday && (
+        <span className="title-card-finished" role="img" aria-label={label('finishedToday')} data-testid="FinishedTodayMark">
+          <Icon icon={checkmarkCircle} color={cssColor(mainColor())} size={18} />
+        </span>
+      )}
       <button
         type="button"
         className="icon-button"

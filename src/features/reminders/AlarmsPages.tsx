@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonList, IonToolbar } from '@ionic/react';
-import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
+import { alarmOutline, arrowBack, arrowForward, timeOutline } from 'ionicons/icons';
 import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl, tr } from '../../core/translations';
@@ -9,6 +9,7 @@ import { Loading } from '../../shared/feedback/Loading';
 import { AlarmCard } from './AlarmCard';
 import { AlarmsPageController } from './AlarmsPageController';
 import { showFastAlarmDialog } from './AddAlarmDialog';
+import { remindersTargets } from './reminders-targets';
 import './reminders.css';
 
 /** Every stored reminder, to switch, edit or delete. */
@@ -23,7 +24,9 @@ export function AlarmsPages() {
               <IonIcon icon={isRtl(getLocale()) ? arrowForward : arrowBack} aria-hidden="true" />
             </button>
             <h1 className="alarms-title">{tr('reminders manager')}</h1>
-            <span className="alarms-bar-end" />
+            <button type="button" className="alarms-back" aria-label={tr('prayer-time reminders')} onClick={() => remindersTargets().prayerTimes()}>
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+            </button>
           </div>
         </IonToolbar>
       </IonHeader>

@@ -23,3 +23,4 @@ export function showPermissionDialog(request: () => Promise<unknown>): void {
 }
 
 export { titleRowReminder, TitleRowReminder } from './title-row-reminder';
+export { installRemindersTargets, type RemindersTargets } from './reminders-targets';

@@ -44,6 +44,12 @@ export class ReadingRecordStore {
     return this.loadedDay === localDay(this.now()) && this.today.has(titleId);
   }
 
+  /** Loads the record unless it is loaded already for today. */
+  ensureLoaded(): Promise<void> {
+    if (this.loadedDay === localDay(this.now())) return Promise.resolve();
+    return this.load();
+  }
+
   async load(): Promise<void> {
     const now = this.now();
     const days = lastDays(now, STRIP_DAYS);
