@@ -169,6 +169,18 @@ describe('arming the reminders', () => {
     expect(location.reads).toBe(1);
   });
 
+  it('touches the scheduler only while something may be scheduled', async () => {
+    await store.rearm();
+    expect(scheduler.calls).toEqual(['time zone']);
+    await store.setEnabled(true);
+    await store.setEnabled(false);
+    expect(scheduler.scheduled.size).toBe(0);
+    expect(scheduler.calls.filter((c) => c.startsWith('cancel'))).toHaveLength(2 * DAYS_AHEAD);
+    scheduler.calls.length = 0;
+    await store.rearm();
+    expect(scheduler.calls).toEqual(['time zone']);
+  });
+
   it('stays without schedules when the position is refused', async () => {
     location.grant = false;
     expect(await store.setEnabled(true)).toBe('refused');

@@ -133,9 +133,19 @@ export class PrayerRemindersStore {
     const { settings, notifications } = this.deps;
     const position = settings.isEnabled ? settings.position : null;
     const now = this.deps.now();
-    for (const kind of REMINDER_KINDS) {
+    const planned = REMINDER_KINDS.map((kind) =>
+      position && settings.isReminderOn(kind) ? reminderTimes(kind, position, settings.calculation, settings.offset(kind), now) : [],
+    );
+    const anything = planned.some((times) => times.length > 0);
+    // A user who never turned the reminders on (or already had them cancelled) costs the scheduler nothing.
+    if (!anything && !settings.isArmed) {
+      this.nextFire = { morning: null, evening: null };
+      this.changes.emit();
+      return;
+    }
+    for (const [k, kind] of REMINDER_KINDS.entries()) {
       const ids = reminderIds(kind);
-      const times = position && settings.isReminderOn(kind) ? reminderTimes(kind, position, settings.calculation, settings.offset(kind), now) : [];
+      const times = planned[k];
       for (const [index, id] of ids.entries()) {
         const at = times[index];
         if (at === undefined) await notifications.cancelNotificationById(id);
@@ -150,6 +160,7 @@ export class PrayerRemindersStore {
       }
       this.nextFire[kind] = times[0] ?? null;
     }
+    await settings.changArmed(anything);
     this.changes.emit();
   }
 

@@ -27,6 +27,7 @@ const KEYS = {
   eveningOn: 'prayer_evening_on',
   morningOffset: 'prayer_morning_offset',
   eveningOffset: 'prayer_evening_offset',
+  armed: 'prayer_reminders_armed',
 } as const;
 
 function oneOf<T extends string>(allowed: readonly T[], value: string, fallback: T): T {
@@ -73,6 +74,14 @@ export class PrayerSettings {
     if (change.asrRule) writes.push(this.box.put(KEYS.asrRule, change.asrRule));
     if (change.highLatitudeRule) writes.push(this.box.put(KEYS.highLatitudeRule, change.highLatitudeRule));
     return Promise.all(writes);
+  }
+
+  /** Whether any prayer-time notification may still be scheduled, so that there is something to cancel. */
+  get isArmed(): boolean {
+    return this.box.getBool(KEYS.armed, false);
+  }
+  changArmed(armed: boolean): Promise<void> {
+    return this.box.put(KEYS.armed, armed);
   }
 
   isReminderOn(kind: ReminderKind): boolean {
