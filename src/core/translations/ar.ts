@@ -221,7 +221,7 @@ export const ar: Record<string, string> = {
   'isha': 'العشاء',
   'morning reminder': 'تذكير أذكار الصباح بعد الفجر',
   'evening reminder': 'تذكير أذكار المساء بعد العصر',
-  'minutes after the prayer': 'الدقائق بعد الصلاة (بالسالب: قبلها)',
+  'minutes after the prayer': 'الدقائق بعد الصلاة، والسالب قبلها',
   'next reminder': 'التذكير القادم',
   'calculation method': 'طريقة الحساب',
   'UmmAlQura': 'أم القرى، مكة المكرمة',
