@@ -31,6 +31,7 @@ export class ReadingRecordStore {
 
   private readonly changes = new Emitter();
   private loadedDay = '';
+  private loading: { day: string; done: Promise<void> } | null = null;
 
   constructor(
     private readonly rows: RecordRows = readingRecordDatabaseHelper,
@@ -44,10 +45,17 @@ export class ReadingRecordStore {
     return this.loadedDay === localDay(this.now()) && this.today.has(titleId);
   }
 
-  /** Loads the record unless it is loaded already for today. */
+  /** Loads the record unless it is loaded, or being loaded, for today; every title row asks. */
   ensureLoaded(): Promise<void> {
-    if (this.loadedDay === localDay(this.now())) return Promise.resolve();
-    return this.load();
+    const today = localDay(this.now());
+    if (this.loadedDay === today) return Promise.resolve();
+    if (this.loading?.day !== today) {
+      const done = this.load().finally(() => {
+        if (this.loading?.done === done) this.loading = null;
+      });
+      this.loading = { day: today, done };
+    }
+    return this.loading.done;
   }
 
   async load(): Promise<void> {

@@ -84,6 +84,19 @@ describe('the reading record in data.db', () => {
     expect(reopened.isFinishedToday(1)).toBe(false);
   });
 
+  it('loads once for all the rows that ask at the same time, and again on a new day', async () => {
+    let reads = 0;
+    const rows = new ReadingRecordDatabaseHelper(new DataDatabaseHelper());
+    const counting = { addFinished: rows.addFinished.bind(rows), daysFinished: rows.daysFinished.bind(rows), finishedSince: (day: string) => (reads++, rows.finishedSince(day)) };
+    const store = new ReadingRecordStore(counting, () => now);
+    await Promise.all(Array.from({ length: 50 }, () => store.ensureLoaded()));
+    await store.ensureLoaded();
+    expect(reads).toBe(1);
+    now += 24 * 3_600_000;
+    await Promise.all([store.ensureLoaded(), store.ensureLoaded()]);
+    expect(reads).toBe(2);
+  });
+
   it('builds the strip and the runs from the days on file', async () => {
     device.install('data.db');
     const store = newStore();
