@@ -1,2 +1,1 @@
-export { DAILY_TITLE_ID, ReadingRecordStore, STRIP_DAYS, readingRecord, type DayState, type StripDay } from './reading-record-store';
-export { localDay, runsOf } from './days';
+export { ReadingRecordStore, STRIP_DAYS, readingRecord } from './reading-record-store';
