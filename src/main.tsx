@@ -13,6 +13,7 @@ import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership }
 import { buildSettings } from './core/build-settings';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
+import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
 import { releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   registerSW({ immediate: true });
   await initialiseAds();
   await runServiceSteps(serviceSteps);
+  watchTimeZone();
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
   root.render(

@@ -3,11 +3,13 @@ import { openAppLanguagePage, openFontFamilyPage, openThemeManagerPage } from '.
 import { dashboardItemTitles, installMenuTargets, type MenuTargets } from '../features/dashboard';
 import { openSoundsManagerPage } from '../features/effects';
 import { openFakeHadith } from '../features/fake-hadith';
+import { openPrayerTimesPage } from '../features/prayer-times';
 import { openQiblaScreen } from '../features/qibla';
 import { openQuranReader } from '../features/quran';
 import { openTitle } from '../features/reader';
+import { openReadingRecordPage } from '../features/reading-record';
 import { openRearrangeDashboardPage } from '../features/rearrange-dashboard';
-import { openAlarmsPage, showPermissionDialog } from '../features/reminders';
+import { installRemindersTargets, openAlarmsPage, showPermissionDialog, type RemindersTargets } from '../features/reminders';
 import { installSettingsTargets, openSettings, type SettingsTargets } from '../features/settings';
 import { openTally } from '../features/tally';
 import { EmailManager } from '../services/mail/email-manager';
@@ -22,6 +24,7 @@ export const routes = {
     tally: openTally,
     qibla: openQiblaScreen,
     fakeHadith: openFakeHadith,
+    readingRecord: openReadingRecordPage,
     quran: (surah) => void openQuranReader(surah),
     settings: openSettings,
     contact: () => void EmailManager.messageUS(),
@@ -34,9 +37,13 @@ export const routes = {
     effectManager: openSoundsManagerPage,
     fontType: openFontFamilyPage,
     remindersManager: () => void openAlarmsPage(),
+    prayerTimes: openPrayerTimesPage,
     sendEmail: () => void EmailManager.messageUS(),
     aboutUs: openAbout,
   } satisfies SettingsTargets,
+  reminders: {
+    prayerTimes: openPrayerTimesPage,
+  } satisfies RemindersTargets,
   notificationTaps: {
     openQuranReader: (surah) => void openQuranReader(surah),
     openTitle,
@@ -48,5 +55,6 @@ export const routes = {
 export function installRoutes(): void {
   installMenuTargets(routes.menu);
   installSettingsTargets(routes.settings);
+  installRemindersTargets(routes.reminders);
   installNotificationTargets(routes.notificationTaps);
 }

@@ -4,6 +4,7 @@ import { installFixedReminders } from '../services/notifications/fixed-reminders
 import { alarmManager } from '../services/notifications/alarm-manager';
 import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
 import { localNotifyManager } from '../services/notifications/notification-manager';
+import { prayerReminders } from '../services/prayer-times';
 import type { ServiceStep } from './init-services';
 
 // The settings page's fixed-reminder switches reach the scheduler through this hook, whichever
@@ -18,6 +19,8 @@ export const serviceSteps: readonly ServiceStep[] = [
   { name: 're-arm stored reminders', run: () => alarmManager.checkAllAlarmsInDb() },
   { name: 'clear earlier notifications', run: () => localNotifyManager.cancelAllNotifications() },
   { name: 'postpone the absence reminder', run: () => awesomeNotificationManager.appOpenNotification() },
+  // Each day's prayer time differs, so the next fourteen days are scheduled anew at every start.
+  { name: 're-arm prayer-time reminders', run: () => prayerReminders.rearm() },
   {
     name: 'ask for notifications',
     run: async () => {

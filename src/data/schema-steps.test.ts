@@ -166,12 +166,12 @@ describe('the user files today', () => {
   afterEach(() => device.remove());
 
   it.each([
-    ['data.db', () => new DataDatabaseHelper().database],
-    ['tally_database.db', () => new TallyDatabaseHelper().database],
-    ['alarms_database.db', () => new AlarmDatabaseHelper().database],
-  ])('%s is at version 1 and opens through its (empty) chain', async (name, database) => {
+    ['data.db', 2, () => new DataDatabaseHelper().database],
+    ['tally_database.db', 1, () => new TallyDatabaseHelper().database],
+    ['alarms_database.db', 1, () => new AlarmDatabaseHelper().database],
+  ] as const)('%s opens through its chain at version %i', async (name, version, database) => {
     const db = await database();
-    expect(await db.getUserVersion()).toBe(1);
-    expect(device.rows(name, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.getUserVersion()).toBe(version);
+    expect(device.rows(name, 'PRAGMA user_version')).toEqual([{ user_version: version }]);
   });
 });

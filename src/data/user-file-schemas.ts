@@ -1,4 +1,12 @@
-import type { UserSchema } from './schema-steps';
+import type { SchemaStep, UserSchema } from './schema-steps';
+
+/** data.db 2: the titles the user finished reading, one row per local day and title. */
+const readingRecordTable: SchemaStep = {
+  version: 2,
+  async migrate(db) {
+    await db.run('CREATE TABLE IF NOT EXISTS reading_record (day TEXT NOT NULL, title_id INTEGER NOT NULL, PRIMARY KEY (day, title_id))');
+  },
+};
 
 /**
  * The schema history of each file of the user's own data. Every file shipped at version 1; a
@@ -6,7 +14,7 @@ import type { UserSchema } from './schema-steps';
  * earlier step.
  */
 export const USER_FILE_SCHEMAS = {
-  'data.db': { firstVersion: 1, steps: [] },
+  'data.db': { firstVersion: 1, steps: [readingRecordTable] },
   'tally_database.db': { firstVersion: 1, steps: [] },
   'alarms_database.db': { firstVersion: 1, steps: [] },
 } as const satisfies Record<string, UserSchema>;

@@ -71,7 +71,7 @@ function listEntries(settings: Locator): Promise<string[]> {
 }
 
 test.describe('settings', () => {
-  test('the page lists its thirty entries in order, with ten collapsed banner places in pairs', async ({ page }) => {
+  test('the page lists its thirty-one entries in order, with ten collapsed banner places in pairs', async ({ page }) => {
     const settings = await openSettings(page);
     await expect(settings.locator('.settings-bar-title')).toHaveText('الإعدادات');
     expect(await listEntries(settings)).toEqual([
@@ -94,6 +94,7 @@ test.describe('settings', () => {
       'divider',
       'title المنبهات',
       'row إدارة تنبيهات الأذكار',
+      'row تذكير بأوقات الصلاة',
       'switch  منبه صيام الاثنين والخميس',
       'switch تذكير قراءة سورة الكهف',
       'banner',

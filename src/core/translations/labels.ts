@@ -21,6 +21,7 @@ const LABELS = {
   restoreCount: { ar: 'إعادة العد', en: 'Restore the count' },
   changeTheme: { ar: 'تغيير المظهر', en: 'Change theme' },
   back: { ar: 'رجوع', en: 'Back' },
+  finishedToday: { ar: 'أتممته اليوم', en: 'Finished today' },
   close: { ar: 'إغلاق', en: 'Close' },
   settings: { ar: 'الإعدادات', en: 'Settings' },
   increaseFont: { ar: 'تكبير الخط', en: 'Larger text' },

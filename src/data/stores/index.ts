@@ -5,3 +5,4 @@ export { FakeHadithDatabaseHelper, fakeHadithDatabaseHelper } from './fake-hadit
 export { HandleRepeatType, REPEAT_TYPES, type RepeatType } from './handle-repeat-type';
 export { MissingRowError } from './missing-row';
 export { TallyDatabaseHelper, tallyDatabaseHelper } from './tally-database-helper';
+export { ReadingRecordDatabaseHelper, readingRecordDatabaseHelper, type FinishedReading } from './reading-record-database-helper';

@@ -14,7 +14,7 @@ interface Store {
 
 const stores: Record<string, { create: () => Store; version: number }> = {
   'zedrin.db': { create: () => new AzkarDatabaseHelper(new DataDatabaseHelper()), version: 4 },
-  'data.db': { create: () => new DataDatabaseHelper(), version: 1 },
+  'data.db': { create: () => new DataDatabaseHelper(), version: 2 },
   'fake_hadith.db': { create: () => new FakeHadithDatabaseHelper(new DataDatabaseHelper()), version: 1 },
   'tally_database.db': { create: () => new TallyDatabaseHelper(), version: 1 },
   'alarms_database.db': { create: () => new AlarmDatabaseHelper(), version: 1 },

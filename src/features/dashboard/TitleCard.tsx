@@ -1,6 +1,6 @@
 import { Icon } from '../../shared/Icon';
 import { IonRippleEffect } from '@ionic/react';
-import { alarmOutline, bookmark, bookmarkOutline, notifications, notificationsOff } from 'ionicons/icons';
+import { alarmOutline, bookmark, bookmarkOutline, checkmarkCircle, notifications, notificationsOff } from 'ionicons/icons';
 import { accentInk, colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
 import { useLongPress } from '../../shared/use-long-press';
@@ -8,6 +8,7 @@ import type { DbAlarm, DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
 import { openTitle } from '../reader';
 import { titleRowReminder } from '../reminders';
+import { useFinishedToday } from './use-finished-today';
 
 interface Props {
   index: number;
@@ -19,6 +20,7 @@ interface Props {
 /** One title of the index or the favourite titles: favourite mark, name, reminder button. */
 export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
   const tint = index % 2 === 1 ? cssColor(withAlpha(mainColor(), 13)) : 'transparent';
+  const finishedToday = useFinishedToday(dbTitle.id);
   const reminderState = !dbAlarm.isSaved ? 'none' : dbAlarm.isActive ? 'active' : 'inactive';
 
   // Only a switched-on reminder is edited with a long press.
@@ -44,6 +46,11 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
         {dbTitle.name}
         <IonRippleEffect />
       </button>
+      {finishedToday && (
+        <span className="title-card-finished" role="img" aria-label={label('finishedToday')} data-testid="FinishedTodayMark">
+          <Icon icon={checkmarkCircle} color={cssColor(mainColor())} size={18} />
+        </span>
+      )}
       <button
         type="button"
         className="icon-button"

@@ -5,6 +5,7 @@ export interface MenuTargets {
   tally(): void;
   qibla(): void;
   fakeHadith(): void;
+  readingRecord(): void;
   quran(surah: SurahName): void;
   settings(): void;
   contact(): void;

@@ -59,6 +59,9 @@ export class ReaderWorld {
   readonly sharedTexts = this.shareSheet.texts;
   readonly preloaded = this.audio.preloaded;
   readonly favourites = new RecordingFavourites();
+  /** The titles the readers reported as finished, in order. */
+  readonly finished: number[] = [];
+  readonly record = { recordFinished: async (titleId: number) => void this.finished.push(titleId) };
 
   constructor(assetsRoot: string) {
     this.device = new Device(assetsRoot);

@@ -9,6 +9,7 @@ import { shareSheet } from '../../platform/share';
 import { screenWakeLock } from '../../platform/wake-lock';
 import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
 import { reportSpelling } from '../../services/mail/email-manager';
+import { readingRecord, type ReadingRecordStore } from '../../services/reading-record';
 import { effects as sharedEffects, SOUNDS } from '../../services/effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
 import { shownContent, textWithMerit } from './reading';
@@ -31,6 +32,7 @@ export interface ReaderDependencies {
   book?: ReaderBook;
   effects?: ReaderEffects;
   favourites?: Pick<FavouritesStore, 'addContent' | 'removeContent'>;
+  record?: Pick<ReadingRecordStore, 'recordFinished'>;
 }
 
 const ignore = () => undefined;
@@ -54,6 +56,9 @@ export abstract class ZikrReaderController extends Controller {
   protected readonly book: ReaderBook;
   protected readonly effects: ReaderEffects;
   private readonly favourites: Pick<FavouritesStore, 'addContent' | 'removeContent'>;
+  private readonly record: Pick<ReadingRecordStore, 'recordFinished'>;
+  /** The title was finished in this opening and went into the day's record. */
+  private recorded = false;
 
   constructor(
     readonly titleId: number,
@@ -63,6 +68,7 @@ export abstract class ZikrReaderController extends Controller {
     this.book = dependencies.book ?? azkarDatabaseHelper;
     this.effects = dependencies.effects ?? sharedEffects;
     this.favourites = dependencies.favourites ?? sharedFavourites;
+    this.record = dependencies.record ?? readingRecord;
   }
 
   override async onInit(): Promise<void> {
@@ -105,7 +111,10 @@ export abstract class ZikrReaderController extends Controller {
     const total = this.zikrList.length;
     const done = this.zikrList.filter((content) => content.count === 0).length;
     this.progress = total === 0 ? 0 : done / total;
-    if (this.progress === 1.0) this.effects.playAllAzkarFinishedEffects();
+    if (this.progress === 1.0) {
+      this.effects.playAllAzkarFinishedEffects();
+      this.recordFinished();
+    }
     this.update();
   }
 
@@ -147,6 +156,13 @@ export abstract class ZikrReaderController extends Controller {
   /** Reports a spelling mistake in the text as displayed, at its position in the title counted from 1. */
   report(content: DbContent, index: number): void {
     reportSpelling(new DbContent({ ...content, content: shownContent(content), orderId: index + 1 }), this.zikrTitle);
+  }
+
+  // Once per opening; the record keeps one row per day and title anyway.
+  private recordFinished(): void {
+    if (this.recorded || this.zikrList.length === 0) return;
+    this.recorded = true;
+    void this.record.recordFinished(this.titleId).catch(ignore);
   }
 
   private async copyToClipboard(text: string): Promise<void> {

@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonList } from '@ionic/react';
-import { alarmOutline } from 'ionicons/icons';
+import { alarmOutline, timeOutline } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';
 import { Empty } from '../../shared/feedback/Empty';
 import { Loading } from '../../shared/feedback/Loading';
-import { PageBar } from '../../shared/page-bar/PageBar';
+import { PageBar, PageBarButton } from '../../shared/page-bar/PageBar';
 import { AlarmCard } from './AlarmCard';
 import { AlarmsPageController } from './AlarmsPageController';
 import { showFastAlarmDialog } from './AddAlarmDialog';
+import { remindersTargets } from './reminders-targets';
 import './reminders.css';
 
 /** Every stored reminder, to switch, edit or delete. */
@@ -15,7 +16,11 @@ export function AlarmsPages() {
   const controller = useController(AlarmsPageController, () => new AlarmsPageController({ editDialog: (alarm) => showFastAlarmDialog(alarm, true) }));
   return (
     <div className="ion-page" data-testid="AlarmsPages">
-      <PageBar title={tr('reminders manager')} titleClassName="alarms-title" />
+      <PageBar
+        title={tr('reminders manager')}
+        titleClassName="alarms-title"
+        end={<PageBarButton name={tr('prayer-time reminders')} icon={timeOutline} onClick={() => remindersTargets().prayerTimes()} />}
+      />
       <IonContent scrollEvents={false}>
         {controller.isLoading ? (
           <Loading />

@@ -14,3 +14,4 @@ export function showPermissionDialog(request: () => Promise<unknown>): void {
 
 export { titleRowReminder, TitleRowReminder } from './title-row-reminder';
 export { showFastAlarmDialog } from './open-alarm-dialog';
+export { installRemindersTargets, type RemindersTargets } from './reminders-targets';

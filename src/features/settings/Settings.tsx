@@ -10,6 +10,7 @@ import {
   notificationsOutline,
   personOutline,
   textOutline,
+  timeOutline,
   volumeHighOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -81,6 +82,7 @@ export function Settings() {
       <SettingsDivider />
       <Title text={tr('reminders')} />
       {row('remindersManager', 'reminders manager', notificationsOutline)}
+      {row('prayerTimes', 'prayer-time reminders', timeOutline)}
       <SwitchRow
         icon={personOutline}
         labelKey={FAST_SWITCH_KEY}

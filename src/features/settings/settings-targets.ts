@@ -6,6 +6,7 @@ export interface SettingsTargets {
   effectManager(): void;
   fontType(): void;
   remindersManager(): void;
+  prayerTimes(): void;
   sendEmail(): void;
   aboutUs(): void;
 }

@@ -149,6 +149,14 @@ export class AwesomeNotificationManager {
     );
   }
 
+  /** Once, at the local wall-clock time of `at` (epoch ms), with "Dismiss" and "Start". */
+  async addCustomOnceReminder({ body, id, open, title, at }: Omit<ReminderArgs, 'hour' | 'minute'> & { at: number }): Promise<void> {
+    await scheduler().createNotification(
+      { id, channelKey: SCHEDULED_CHANNEL, title, body, payload: { Open: open }, buttons: [dismissButton(), startButton()] },
+      onceAt(at),
+    );
+  }
+
   cancelNotificationById(id: number): Promise<void> {
     return scheduler().cancel(id);
   }

@@ -20,7 +20,7 @@ afterEach(() => world.remove());
 /** Title 1 of the fixture: texts 101 and 102. */
 async function openReader(counts: Record<number, number>) {
   world.setCounts(counts);
-  const reader = new AzkarReadCardController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
+  const reader = new AzkarReadCardController(1, { book: world.book, effects: world.effects, favourites: world.favourites, record: world.record });
   await reader.onInit();
   return reader;
 }
@@ -46,6 +46,18 @@ describe('AzkarReadCardController', () => {
         `step ${n}`,
       ).toEqual({ effects: step.effects, counts: step.counts, progress: step.progress, single: step.single });
     }
+  });
+
+  it('puts the title into the day\'s record once, when its last text is done', async () => {
+    const reader = await openReader({ 101: 2, 102: 1 });
+    reader.decreaseCount(2, 0);
+    reader.decreaseCount(1, 0);
+    expect(world.finished).toEqual([]);
+    reader.decreaseCount(1, 1);
+    expect(world.finished).toEqual([1]);
+    // Tapping a finished title again changes nothing in the record.
+    reader.decreaseCount(0, 1);
+    expect(world.finished).toEqual([1]);
   });
 
   it('takes the count the card showed, not the one in the list', async () => {

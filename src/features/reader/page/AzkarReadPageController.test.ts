@@ -31,7 +31,7 @@ afterEach(() => {
 /** Opens title 1 of the fixture (texts 101 and 102) with the given counts; `animations` records the pager's turns. */
 async function openReader(counts: Record<number, number> = { 101: 2, 102: 1 }) {
   world.setCounts(counts);
-  const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
+  const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites, record: world.record });
   const animations: Array<[number, number, string]> = [];
   // The pager view: it reports the new page as soon as it starts to animate, as the drawn pager does.
   reader.pageController.attach({
@@ -119,12 +119,14 @@ describe('AzkarReadPageController counting', () => {
     }
     expect(animations).toEqual([[1, PAGE_TURN_MS, PAGE_TURN_EASING]]);
     expect(PAGE_TURN_EASING).toBe('cubic-bezier(0.42, 0, 1, 1)');
+    // Finished at the third tap, and recorded then only, however often the end is reached again.
+    expect(world.finished).toEqual([1]);
   });
 
   it('reaches the next page after 500 ms when no view draws the pager, and not once closed', async () => {
     vi.useFakeTimers();
     world.setCounts({ 101: 1, 102: 1 });
-    const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
+    const reader = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites, record: world.record });
     await reader.onInit();
     reader.decreaseCount();
     vi.advanceTimersByTime(PAGE_TURN_MS - 1);
@@ -137,7 +139,7 @@ describe('AzkarReadPageController counting', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     // Closing during a turn cancels it.
-    const second = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites });
+    const second = new AzkarReadPageController(1, { book: world.book, effects: world.effects, favourites: world.favourites, record: world.record });
     await second.onInit();
     second.decreaseCount();
     second.onClose();

@@ -1,0 +1,1 @@
+export { ReadingRecordStore, STRIP_DAYS, readingRecord } from './reading-record-store';
