@@ -30,13 +30,15 @@ test('favourites made on the earlier edition of the book survive its replacement
     const call = (request: Record<string, unknown>) =>
       new Promise<void>((resolve, reject) => {
         const mine = ++id;
-        worker.addEventListener('message', function answer(event: MessageEvent<{ id: number; ok: boolean; error?: string }>) {
-          if (event.data.id !== mine) return;
+        worker.addEventListener('message', function answer(event: MessageEvent<Array<{ id: number; ok: boolean; error?: string }>>) {
+          // The worker answers each message with the list of its requests' answers.
+          const reply = event.data.find((r) => r.id === mine);
+          if (!reply) return;
           worker.removeEventListener('message', answer);
-          if (event.data.ok) resolve();
-          else reject(new Error(event.data.error));
+          if (reply.ok) resolve();
+          else reject(new Error(reply.error));
         });
-        worker.postMessage({ ...request, id: mine });
+        worker.postMessage([{ ...request, id: mine }]);
       });
     const run = (name: string, sql: string) => call({ op: 'run', name, sql, params: [] });
     await run('zedrin.db', 'DELETE FROM titles WHERE _id = 133');

@@ -111,13 +111,15 @@ test.describe('fake hadith list', () => {
         const call = (request: Record<string, unknown>) =>
           new Promise<void>((resolve, reject) => {
             const mine = ++id;
-            worker.addEventListener('message', function answer(event: MessageEvent<{ id: number; ok: boolean; error?: string }>) {
-              if (event.data.id !== mine) return;
+            worker.addEventListener('message', function answer(event: MessageEvent<Array<{ id: number; ok: boolean; error?: string }>>) {
+              // The worker answers each message with the list of its requests' answers.
+              const reply = event.data.find((r) => r.id === mine);
+              if (!reply) return;
               worker.removeEventListener('message', answer);
-              if (event.data.ok) resolve();
-              else reject(new Error(event.data.error));
+              if (reply.ok) resolve();
+              else reject(new Error(reply.error));
             });
-            worker.postMessage({ ...request, id: mine });
+            worker.postMessage([{ ...request, id: mine }]);
           });
         for (const name of ['zedrin_database.db', 'fake_hadith_database.db']) {
           const bytes = new Uint8Array(await (await fetch(`/assets/db/${name}`)).arrayBuffer());
