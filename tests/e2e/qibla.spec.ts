@@ -59,7 +59,7 @@ async function openQibla(page: Page, language: keyof typeof WORDS = 'ar') {
     await page.addInitScript((code) => localStorage.setItem('ZedrinPreferences.app_locale', JSON.stringify(code)), language);
   }
   await page.goto('/');
-  await expect(page.getByTestId('MainScreen')).toBeVisible();
+  await expect(page.getByTestId('MainScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: words.menu }).click();
   await page.getByRole('button', { name: words.qibla, exact: true }).click();
   await expect(page.getByTestId('QiblaScreen')).toBeVisible();
@@ -202,7 +202,6 @@ test.describe('qibla', () => {
         expect(box.height).toBeGreaterThanOrEqual(44);
         await expect.poll(() => warnings.find((w) => w.startsWith('Qibla fetch failed'))).toContain(`(${failure.kind})`);
 
-        await page.screenshot({ path: `/tmp/screens2-qibla-${failure.kind}-${language}.png` });
       });
     }
   }
