@@ -3,7 +3,6 @@ import { arrowUp, refresh } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
-import { ThemeServices } from '../../data/theme-services';
 import { Loading } from '../../shared/feedback/Loading';
 import { PageBar } from '../../shared/page-bar/PageBar';
 import { qiblaMessage } from './qibla-messages';
@@ -13,9 +12,8 @@ import './qibla.css';
 
 /** What failed, in the user's language, with a labelled retry when there is an action. */
 export function QiblaError({ reason, onRetry }: { reason: QiblaFailureKind | 'compassFailure'; onRetry?: () => void }) {
-  const dark = ThemeServices.isDarkMode();
   return (
-    <div className={`qibla-error ${dark ? 'is-dark' : ''}`} data-testid="QiblaError" data-reason={reason} role="alert">
+    <div className="qibla-error" data-testid="QiblaError" data-reason={reason} role="alert">
       <h2 className="qibla-error-title">{qiblaMessage('failedTitle')}</h2>
       <p className="qibla-error-text">{qiblaMessage(reason)}</p>
       {onRetry && (
