@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const MECCA = { latitude: 21.4225, longitude: 39.8262 };
-const LOCATION_MESSAGE = 'تأكد من تشغيل خدمة الموقع و إعطاء الإذن للتطبيق';
+const LOCATION_REFUSED = 'لم يُسمح للتطبيق بمعرفة موقعك. اسمح له بالوصول إلى الموقع ثم أعد المحاولة.';
 
 /** Answers the Qibla service from here (no real network) and records what was asked. */
 async function answerQibla(page: Page, direction: number): Promise<string[]> {
@@ -48,13 +48,64 @@ async function turn(page: Page, testId: string): Promise<number> {
   return Number(match![1]);
 }
 
-async function openQibla(page: Page) {
+const WORDS = {
+  ar: { menu: 'القائمة', qibla: 'القبلة', retry: 'إعادة المحاولة', title: 'تعذّر تحديد اتجاه القبلة' },
+  en: { menu: 'Menu', qibla: 'Qibla', retry: 'Try again', title: 'The Qibla direction could not be found' },
+} as const;
+
+async function openQibla(page: Page, language: keyof typeof WORDS = 'ar') {
+  const words = WORDS[language];
+  if (language !== 'ar') {
+    await page.addInitScript((code) => localStorage.setItem('ZedrinPreferences.app_locale', JSON.stringify(code)), language);
+  }
   await page.goto('/');
-  await expect(page.getByTestId('MainScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('button', { name: 'القبلة' }).click();
+  await expect(page.getByTestId('MainScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: words.menu }).click();
+  await page.getByRole('button', { name: words.qibla, exact: true }).click();
   await expect(page.getByTestId('QiblaScreen')).toBeVisible();
 }
+
+/** Each failure the user can meet, how a journey brings it about, and the sentence it reads as. */
+const FAILURES = [
+  {
+    kind: 'noConnection',
+    setUp: async (page: Page, context: BrowserContext) => {
+      await allow(context, 'geolocation');
+      await page.route('**/v1/qibla/**', (route) => route.abort('internetdisconnected'));
+    },
+    ar: 'لا يوجد اتصال بالإنترنت. تحقّق من الاتصال ثم أعد المحاولة.',
+    en: 'There is no internet connection. Check your connection and try again.',
+  },
+  {
+    kind: 'serviceFailure',
+    setUp: async (page: Page, context: BrowserContext) => {
+      await allow(context, 'geolocation');
+      await page.route('**/v1/qibla/**', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    },
+    ar: 'لم تُعطِ خدمة اتجاه القبلة جوابًا صالحًا. أعد المحاولة بعد قليل.',
+    en: 'The Qibla service gave no usable answer. Try again in a moment.',
+  },
+  {
+    kind: 'locationRefused',
+    setUp: async (page: Page, context: BrowserContext) => {
+      await allow(context);
+      await answerQibla(page, 245.2);
+    },
+    ar: LOCATION_REFUSED,
+    en: 'The app is not allowed to use your location. Allow location access and try again.',
+  },
+  {
+    kind: 'locationOff',
+    setUp: async (page: Page, context: BrowserContext) => {
+      await allow(context, 'geolocation');
+      await answerQibla(page, 245.2);
+      // a browser without a location service
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { configurable: true, get: () => undefined }));
+    },
+    ar: 'خدمة الموقع متوقفة أو لم تحدّد موقعك. شغّلها ثم أعد المحاولة.',
+    en: 'Location is off or could not find where you are. Turn it on and try again.',
+  },
+] as const;
 
 // The notification permission is granted so that the start-up permission dialog stays away.
 const allow = (context: BrowserContext, ...permissions: string[]) => context.grantPermissions(['notifications', ...permissions]);
@@ -109,7 +160,7 @@ test.describe('qibla', () => {
 
     const error = page.getByTestId('QiblaError');
     await expect(error).toBeVisible();
-    await expect(error.locator('p')).toHaveText(`error.error: ${LOCATION_MESSAGE}`);
+    await expect(error.locator('p')).toHaveText(LOCATION_REFUSED);
     expect(asked).toEqual([]);
 
     await allow(context, 'geolocation');
@@ -118,4 +169,40 @@ test.describe('qibla', () => {
     await expect(page.getByTestId('QiblaError')).toHaveCount(0);
     expect(asked).toEqual(['/v1/qibla/21.4225/39.8262']);
   });
+
+  for (const language of ['ar', 'en'] as const) {
+    for (const failure of FAILURES) {
+      test(`${language}: a ${failure.kind} failure reads as its own sentence at body size, with a labelled retry`, async ({ page, context }) => {
+        await context.setGeolocation(MECCA);
+        await failure.setUp(page, context);
+        const warnings: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'warning') warnings.push(message.text());
+        });
+        await openQibla(page, language);
+
+        const error = page.getByTestId('QiblaError');
+        await expect(error).toBeVisible();
+        await expect(error.getByRole('heading')).toHaveText(WORDS[language].title);
+        await expect(error.locator('p')).toHaveText(failure[language]);
+        await expect(error).not.toContainText('error.error');
+        await expect(error).not.toContainText('errors_');
+        for (const part of [error.getByRole('heading'), error.locator('p')]) {
+          const size = await part.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+          expect(size).toBeGreaterThanOrEqual(14);
+          expect(size).toBeLessThanOrEqual(22);
+        }
+        // the sentence wraps between words only
+        expect(await error.locator('p').evaluate((node) => getComputedStyle(node).overflowWrap)).not.toBe('anywhere');
+
+        const retry = error.getByRole('button', { name: WORDS[language].retry });
+        await expect(retry).toHaveText(WORDS[language].retry);
+        const box = (await retry.boundingBox())!;
+        expect(box.width).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        await expect.poll(() => warnings.find((w) => w.startsWith('Qibla fetch failed'))).toContain(`(${failure.kind})`);
+
+      });
+    }
+  }
 });

@@ -4,6 +4,7 @@ import {
   arrowUpOutline,
   bookOutline,
   calendarOutline,
+  chevronDown,
   closeOutline,
   informationCircleOutline,
   mailOutline,
@@ -11,7 +12,7 @@ import {
   settingsOutline,
   watchOutline,
 } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
@@ -31,9 +32,30 @@ function DrawerCard({ icon, title, onClick }: { icon: string; title: string; onC
 
 const DrawerDivider = () => <hr className="drawer-divider" />;
 
+/** Whether the scroller has entries below its visible part, kept up to date as it scrolls or resizes. */
+function useMoreBelow() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    const measure = () => setMoreBelow(node.scrollTop + node.clientHeight < node.scrollHeight - 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    node.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      node.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return { scroller, moreBelow };
+}
+
 /** The side menu under the dashboard's zoom drawer. */
 export function ScreenMenu({ controller }: { controller: DashboardController }) {
   const targets = menuTargets();
+  const { scroller, moreBelow } = useMoreBelow();
   const entries: Entry[] = [
     { key: 'tally', icon: watchOutline, action: targets.tally },
     { key: 'Qibla', icon: arrowUpOutline, action: targets.qibla },
@@ -53,14 +75,16 @@ export function ScreenMenu({ controller }: { controller: DashboardController }) 
   return (
     <nav className="screen-menu" data-testid="ScreenMenu">
       <div className="screen-menu-header">
-        <img src="assets/images/app_icon.png" alt="" className="screen-menu-logo" />
-        <div className="screen-menu-title">{tr('Zedrin App')}</div>
-        <button type="button" className="icon-button" aria-label={label('changeTheme')} onClick={() => controller.toggleTheme()}>
-          <Icon icon={moonOutline} />
-        </button>
+        <div className="screen-menu-brand">
+          <img src="assets/images/app_icon.png" alt="" className="screen-menu-logo" />
+          <div className="screen-menu-title">{tr('Zedrin App')}</div>
+          <button type="button" className="icon-button" aria-label={label('changeTheme')} onClick={() => controller.toggleTheme()}>
+            <Icon icon={moonOutline} />
+          </button>
+        </div>
         <DrawerDivider />
       </div>
-      <div className="screen-menu-entries">
+      <div className="screen-menu-entries" ref={scroller} data-more-below={moreBelow}>
         <div className="screen-menu-entries-inner">
           {entries.map((entry, i) =>
             entry === 'divider' ? (
@@ -73,6 +97,11 @@ export function ScreenMenu({ controller }: { controller: DashboardController }) 
           )}
         </div>
       </div>
+      {moreBelow && (
+        <div className="screen-menu-more" data-testid="MenuMoreBelow" aria-hidden="true">
+          <Icon icon={chevronDown} />
+        </div>
+      )}
       <div className="screen-menu-footer">
         <DrawerDivider />
         <DrawerCard icon={closeOutline} title={tr('close')} onClick={() => controller.toggleDrawer()} />

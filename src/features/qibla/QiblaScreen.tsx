@@ -3,26 +3,23 @@ import { arrowUp, refresh } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
-import { ThemeServices } from '../../data/theme-services';
 import { Loading } from '../../shared/feedback/Loading';
 import { PageBar } from '../../shared/page-bar/PageBar';
 import { qiblaMessage } from './qibla-messages';
 import { compassDrawing, QiblaScreenController } from './QiblaScreenController';
-import { ERROR_HEADING_KEY } from './service/generic-state';
+import { failureKind, type QiblaFailureKind } from './service/exceptions';
 import './qibla.css';
 
-/** The error heading, ": " and the message; the retry button only when there is an action. */
-export function QiblaError({ message, onRetry }: { message?: string; onRetry?: () => void }) {
-  const dark = ThemeServices.isDarkMode();
+/** What failed, in the user's language, with a labelled retry when there is an action. */
+export function QiblaError({ reason, onRetry }: { reason: QiblaFailureKind | 'compassFailure'; onRetry?: () => void }) {
   return (
-    <div className={`qibla-error ${dark ? 'is-dark' : ''}`} data-testid="QiblaError">
-      <p className="qibla-error-text">
-        {tr(ERROR_HEADING_KEY)}
-        {message !== undefined ? `: ${message}` : ''}
-      </p>
+    <div className="qibla-error" data-testid="QiblaError" data-reason={reason} role="alert">
+      <h2 className="qibla-error-title">{qiblaMessage('failedTitle')}</h2>
+      <p className="qibla-error-text">{qiblaMessage(reason)}</p>
       {onRetry && (
-        <button type="button" className="qibla-retry" aria-label={label('retry')} onClick={onRetry}>
+        <button type="button" className="qibla-retry" onClick={onRetry}>
           <IonIcon aria-hidden="true" icon={refresh} />
+          <span>{label('retry')}</span>
         </button>
       )}
     </div>
@@ -32,7 +29,7 @@ export function QiblaError({ message, onRetry }: { message?: string; onRetry?: (
 function QiblaCompass({ controller, direction }: { controller: QiblaScreenController; direction: number }) {
   const reading = controller.compass;
   if (reading.kind === 'waiting') return <Loading />;
-  if (reading.kind === 'error') return <QiblaError />;
+  if (reading.kind === 'error') return <QiblaError reason="compassFailure" />;
   const drawing = compassDrawing(direction, reading.heading);
   return (
     <div className="qibla-compass" data-testid="QiblaCompass">
@@ -79,7 +76,7 @@ export function QiblaScreen() {
         <div className="qibla-body">
           {controller.state.when(
             (direction) => <QiblaCompass controller={controller} direction={direction} />,
-            (message) => <QiblaError message={message} onRetry={() => controller.retry()} />,
+            (_, failure) => <QiblaError reason={failureKind(failure)} onRetry={() => controller.retry()} />,
             () => <Loading />,
           )}
         </div>

@@ -7,6 +7,7 @@ import { shareAsImageData } from '../../data/share-as-image-data';
 import { ColorSwatchBuilder } from './ColorSwatchBuilder';
 import type { ShareAsImageController } from './ShareAsImageController';
 import type { SheetPosition } from './sheet-position';
+import { sheetVeilCss } from './sheet-veil';
 
 const DRAG_SLOP = 8;
 
@@ -114,7 +115,7 @@ export function SettingsSheet({ controller }: { controller: ShareAsImageControll
       className="share-sheet"
       data-testid="SettingsSheet"
       data-extent={extent.toFixed(2)}
-      style={{ height: `${extent * 100}%` }}
+      style={{ height: `${extent * 100}%`, background: sheetVeilCss }}
       {...drag}
     >
       <div ref={list} className={`share-sheet-list ${position.isExpanded ? 'is-scrollable' : ''}`}>

@@ -14,12 +14,13 @@ export type Status = (typeof Status)[keyof typeof Status];
 /** The heading of the error view, used when a failed state carries no message. */
 export const ERROR_HEADING_KEY = 'error.error';
 
-/** Where a fetch stands: its value once it succeeded, its failure's text once it failed. */
+/** Where a fetch stands: its value once it succeeded, its failure and that failure's text once it failed. */
 export class GenericState<T> {
   private constructor(
     readonly status: Status,
     readonly data?: T,
     readonly message?: string,
+    readonly failure?: unknown,
   ) {}
 
   static initial<T>(): GenericState<T> {
@@ -34,8 +35,8 @@ export class GenericState<T> {
     return new GenericState<T>(Status.success, data);
   }
 
-  static fail<T>(message?: string): GenericState<T> {
-    return new GenericState<T>(Status.fail, undefined, message);
+  static fail<T>(message?: string, failure?: unknown): GenericState<T> {
+    return new GenericState<T>(Status.fail, undefined, message, failure);
   }
 
   /**
@@ -48,17 +49,17 @@ export class GenericState<T> {
     } catch (failure) {
       LogEx.log(failure);
       LogEx.log(failure instanceof Error ? (failure.stack ?? '') : '', true);
-      return GenericState.fail(failureText(failure));
+      return GenericState.fail(failureText(failure), failure);
     }
   }
 
   /** Picks the function for the status; `initial` and `loading` both show as loading. */
-  when<R>(success: (data: T) => R, error: (message: string) => R, loading: () => R): R {
+  when<R>(success: (data: T) => R, error: (message: string, failure: unknown) => R, loading: () => R): R {
     switch (this.status) {
       case Status.success:
         return success(this.data as T);
       case Status.fail:
-        return error(this.message ?? tr(ERROR_HEADING_KEY));
+        return error(this.message ?? tr(ERROR_HEADING_KEY), this.failure);
       default:
         return loading();
     }

@@ -4,9 +4,6 @@ import type { LocationService } from './location-service';
 import { LogEx } from './log-ex';
 import type { RemoteClient } from './remote-client';
 
-/** Shown when no position could be read: make sure the location service is on and permitted. */
-export const LOCATION_FAILURE = 'تأكد من تشغيل خدمة الموقع و إعطاء الإذن للتطبيق';
-
 type JsonObject = Record<string, unknown>;
 
 const isObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -69,8 +66,7 @@ export class QiblaApi implements IQiblaApi {
   ) {}
 
   async getQiblaDirection(): Promise<number> {
-    const position = await this.location.getCurrentLocation();
-    if (!position) throw new QiblaFailure(LOCATION_FAILURE);
+    const position = await this.location.locate();
     const answer = await this.remote.get(this.endpoints.qiblaApi(position.latitude, position.longitude));
     const { direction } = QiblaData.fromAnswer(answer);
     LogEx.log(`Qibla Direction in degrees from N ${realText(direction)}`);

@@ -1,4 +1,5 @@
-import { GenericState } from './generic-state';
+import { failureKind } from './exceptions';
+import { GenericState, Status } from './generic-state';
 import type { IQiblaApi } from './qibla-api';
 import { StateNotifier } from './state-notifier';
 
@@ -15,6 +16,8 @@ export class QiblaDirectionNotifier extends StateNotifier<GenericState<number>> 
 
   async fetchData(): Promise<void> {
     this.state = GenericState.loading();
-    this.state = await GenericState.guard(this.dataFetcher);
+    const outcome = await GenericState.guard(this.dataFetcher);
+    if (outcome.status === Status.fail) console.warn(`Qibla fetch failed (${failureKind(outcome.failure)}): ${outcome.message ?? ''}`);
+    this.state = outcome;
   }
 }

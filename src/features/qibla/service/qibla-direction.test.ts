@@ -4,10 +4,10 @@ import { MemoryGeolocation } from '../../../platform/geolocation/memory';
 import { HttpClient, type HttpResponse } from '../../../platform/http';
 import { closedPort, startTestServer, type TestServer } from '../../../platform/http/test-server.node';
 import { AppEndpoints, realText } from './app-endpoints';
-import { BadRequestException, FetchDataException, ServerException, UnauthorizedException } from './exceptions';
+import { BadRequestException, failureKind, FetchDataException, LOCATION_FAILURE, ServerException, UnauthorizedException, type QiblaFailureKind } from './exceptions';
 import { GenericState, Status } from './generic-state';
 import { LocationService } from './location-service';
-import { LOCATION_FAILURE, QiblaApi, type IQiblaApi } from './qibla-api';
+import { QiblaApi, type IQiblaApi } from './qibla-api';
 import { QiblaDirectionNotifier } from './qibla-direction-notifier';
 import { RemoteClient, ResponseHandler } from './remote-client';
 
@@ -45,7 +45,11 @@ const qiblaAnswer = (data: unknown) => ({ status: 200, body: JSON.stringify({ co
 
 /** Keeps the debug output of failing fetches out of the test report. */
 function quiet() {
-  return { debug: vi.spyOn(console, 'debug').mockImplementation(() => {}), log: vi.spyOn(console, 'log').mockImplementation(() => {}) };
+  return {
+    debug: vi.spyOn(console, 'debug').mockImplementation(() => {}),
+    log: vi.spyOn(console, 'log').mockImplementation(() => {}),
+    warn: vi.spyOn(console, 'warn').mockImplementation(() => {}),
+  };
 }
 
 describe('Qibla direction fetch against a local server', () => {
@@ -132,6 +136,49 @@ describe('Qibla direction fetch against a local server', () => {
     await notifier.fetchData();
     expect(server.requests).toEqual([]);
     expect(notifier.state.message).toBe(LOCATION_FAILURE);
+  });
+
+  it.each<[string, () => Promise<{ base: string; geo?: GeolocationService }>, QiblaFailureKind, string]>([
+    ['a refused connection', async () => ({ base: `http://127.0.0.1:${await closedPort()}` }), 'noConnection', 'errors_no_internet_connection\n'],
+    ['a silent server', async () => ((answer = 'silent'), { base: server.base }), 'timeout', 'errors_fetch_data\n'],
+    ['a 503 answer', async () => ((answer = { status: 503, body: 'busy' }), { base: server.base }), 'serviceFailure', 'errors_fetch_data\n'],
+    ['a 400 answer', async () => ((answer = { status: 400, body: 'bad' }), { base: server.base }), 'serviceFailure', 'errors_fetch_data\n'],
+    ['an answer without data', async () => ((answer = { status: 200, body: '{}' }), { base: server.base }), 'serviceFailure', 'Invalid Qibla answer: "data" is not an object'],
+    [
+      'a location service left off',
+      async () => ({ base: server.base, geo: new MemoryGeolocation({ enabled: false, enablesOnRequest: false }) }),
+      'locationOff',
+      LOCATION_FAILURE,
+    ],
+    [
+      'a permission refused at the prompt',
+      async () => ({ base: server.base, geo: new MemoryGeolocation({ permission: 'denied', onRequest: 'deniedForever' }) }),
+      'locationRefused',
+      LOCATION_FAILURE,
+    ],
+    [
+      'a position read refused for good',
+      async () => ({
+        base: server.base,
+        geo: new MemoryGeolocation({ permission: 'deniedForever', readFailure: Object.assign(new Error('User denied Geolocation'), { code: 1 }) }),
+      }),
+      'locationRefused',
+      LOCATION_FAILURE,
+    ],
+    [
+      'a position that cannot be found',
+      async () => ({ base: server.base, geo: new MemoryGeolocation({ readFailure: Object.assign(new Error('Position unavailable'), { code: 2 }) }) }),
+      'locationOff',
+      LOCATION_FAILURE,
+    ],
+  ])('tells %s apart as its own failure kind and writes the kind to the console', async (_, setUp, kind, message) => {
+    const { warn } = quiet();
+    const { base, geo } = await setUp();
+    const { notifier } = notifierFor(base, geo);
+    await notifier.fetchData();
+    expect(notifier.state.message).toBe(message);
+    expect(failureKind(notifier.state.failure)).toBe(kind);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([`Qibla fetch failed (${kind}): ${message}`]);
   });
 
   it('logs the failed request through the error logger and the remote client', async () => {
@@ -224,6 +271,8 @@ describe('GenericState and the notifier', () => {
     expect([GenericState.initial<number>(), GenericState.loading<number>()].map(pick)).toEqual(['loading', 'loading']);
     expect(pick(GenericState.success(245.2))).toBe('success 245.2');
     expect(pick(GenericState.fail('x'))).toBe('error x');
+    const failure = new Error('x');
+    expect(GenericState.fail<number>('x', failure).when(() => null, (_, kept) => kept, () => null)).toBe(failure);
     expect(pick(GenericState.fail())).toBe('error error.error');
   });
 

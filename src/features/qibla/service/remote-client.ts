@@ -4,6 +4,7 @@ import {
   FetchDataException,
   NoConnectionException,
   ServerException,
+  TimeoutException,
   UnauthorizedException,
 } from './exceptions';
 import { debugLog } from './log-ex';
@@ -55,6 +56,10 @@ export const ResponseHandler = {
   },
 };
 
+const TIMEOUTS: readonly HttpErrorType[] = [HttpErrorType.connectionTimeout, HttpErrorType.receiveTimeout, HttpErrorType.exchangeTimeout];
+
+const isTimeout = (error: unknown) => error instanceof HttpError && TIMEOUTS.includes(error.type);
+
 export class RemoteClient {
   constructor(readonly client: HttpClient) {
     client.interceptors.push(new ErrorLogger(client.name));
@@ -70,7 +75,7 @@ export class RemoteClient {
       console.log(`Remote Client Error in GET: ${address}`);
       console.log(`Error ${String(error)}`);
       console.log(`Error Stack ${error instanceof Error ? error.stack : ''}`);
-      throw new FetchDataException();
+      throw isTimeout(error) ? new TimeoutException() : new FetchDataException();
     }
     return ResponseHandler.handle(response);
   }
