@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Row, SqliteConnection, SqliteDriver, SqlValue } from './types';
 
@@ -62,6 +62,13 @@ export class NodeSqliteDriver implements SqliteDriver {
     await this.closeIfOpen(name);
     rmSync(this.path(name), { force: true });
     rmSync(`${this.path(name)}-journal`, { force: true });
+  }
+
+  /** Kept files stay in the same folder under their new name. */
+  async setAside(name: string, keptAs: string): Promise<void> {
+    await this.closeIfOpen(name);
+    renameSync(this.path(name), this.path(keptAs));
+    if (existsSync(`${this.path(name)}-journal`)) renameSync(`${this.path(name)}-journal`, `${this.path(keptAs)}-journal`);
   }
 
   async persistent(): Promise<boolean> {

@@ -71,6 +71,11 @@ export class WebSqliteDriver implements SqliteDriver {
     await this.call({ op: 'delete', name });
   }
 
+  async setAside(name: string, keptAs: string): Promise<void> {
+    this.connections.delete(name);
+    await this.call({ op: 'setAside', name, keptAs });
+  }
+
   async persistent(): Promise<boolean> {
     return (await this.call({ op: 'persistent' })) as boolean;
   }
