@@ -1,7 +1,8 @@
 import { openSync, readFileSync, readdirSync, closeSync, writeSync } from 'node:fs';
 import { rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { damagedFiles, isDamage, type DamagedFile } from './damaged-files';
+import { isDamage } from '../platform/sqlite';
+import { damagedFiles, type DamagedFile } from './damaged-files';
 import { AlarmDatabaseHelper } from './stores/alarm-database-helper';
 import { AzkarDatabaseHelper } from './stores/azkar-database-helper';
 import { DataDatabaseHelper } from './stores/data-database-helper';

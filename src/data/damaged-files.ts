@@ -16,22 +16,6 @@ export type DamagedFile =
 /** Every damaged file the stores find, as they find it. */
 export const damagedFiles = new Emitter<DamagedFile>();
 
-/** SQLite's words for a file it cannot use as a database, in both drivers' messages. */
-const DAMAGE = /SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed/i;
-
-export const isDamage = (error: unknown): boolean => DAMAGE.test(error instanceof Error ? error.message : String(error));
-
-/** Whether SQLite finds the open file damaged; failures of another kind propagate. */
-export async function failsCheck(db: SqliteConnection): Promise<boolean> {
-  try {
-    const result = await db.query('PRAGMA quick_check');
-    return !(result.length === 1 && result[0].quick_check === 'ok');
-  } catch (error) {
-    if (isDamage(error)) return true;
-    throw error;
-  }
-}
-
 /** The name a damaged file is kept under, unique to the millisecond. */
 export const damagedName = (fileName: string, at: Date): string => `${fileName}.damaged-${at.toISOString().replace(/[-:]/g, '')}`;
 

@@ -1,6 +1,6 @@
 import { assetBundle } from '../platform/assets';
 import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
-import { damagedFiles, damagedName, failsCheck, readableRows, restoreRows } from './damaged-files';
+import { damagedFiles, damagedName, readableRows, restoreRows } from './damaged-files';
 import { schemaVersion, upgradeSchema, type UserSchema } from './schema-steps';
 
 /** Where the shipped copy of a database file lives in the asset bundle. */
@@ -94,7 +94,7 @@ export class DatabaseFile {
     if (!installedBefore && (await copyShippedDatabase(fileName))) this.installed = true;
     if (replaceBelow !== null) {
       const probe = await driver.open(fileName);
-      const damaged = await failsCheck(probe);
+      const damaged = !(await driver.intact(fileName));
       if (damaged || (await probe.getUserVersion()) < replaceBelow) {
         void probe.close();
         await driver.deleteFile(fileName);
@@ -103,7 +103,7 @@ export class DatabaseFile {
           if (damaged) damagedFiles.emit({ fileName, replaced: true });
         }
       }
-    } else if ('schema' in this.options && installedBefore && (await failsCheck(await driver.open(fileName)))) {
+    } else if ('schema' in this.options && installedBefore && !(await driver.intact(fileName))) {
       return this.recoverUserFile(fileName);
     }
     const db = await this.openWithVersion(fileName);

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { isDamage } from './damage';
 import { poolPath, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import type { Row } from './types';
 
@@ -129,6 +130,13 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       pool?.unlink(path);
       return null;
     }
+    case 'intact':
+      try {
+        return (await connection(req.name)).selectValue('PRAGMA quick_check') === 'ok';
+      } catch (error) {
+        if (isDamage(error)) return false;
+        throw error;
+      }
     case 'setAside': {
       const path = poolPath(req.name);
       open.get(path)?.close();
