@@ -100,8 +100,6 @@ test.describe('a damaged database file', () => {
     await expect(notice).toContainText(SET_ASIDE);
     await expect(notice).toContainText('data.db: بدأ من جديد');
     await expect(notice).toContainText('المفضلة: مفقود');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/damaged-notice-ar.png' });
     await notice.getByRole('button', { name: 'إغلاق' }).click();
     await expect(notice).toBeHidden();
 
