@@ -18,6 +18,8 @@ import { ensureFontLoaded, registerFonts } from './shared/fonts';
 import { releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
 import { showStorageNotice } from './app/StorageNotice';
+import { damagedFileNoticeLines } from './app/damaged-file-notice';
+import { damagedFiles, type DamagedFile } from './data/damaged-files';
 import { appData } from './data/app-data';
 import { preferencesBox } from './data/preferences-box';
 import { videoAdService } from './platform/ads';
@@ -56,6 +58,10 @@ async function main(): Promise<void> {
   void ensureFontLoaded('Uthmanic');
   registerSW({ immediate: true });
   await initialiseAds();
+  // A damaged file may turn up during start-up or later, when a screen first opens its store;
+  // those found before the app is drawn are told once it is, in the stored language.
+  const damagedAtStart: DamagedFile[] = [];
+  const stopCollecting = damagedFiles.subscribe((file) => damagedAtStart.push(file));
   await runServiceSteps(serviceSteps);
   watchTimeZone();
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
@@ -67,6 +73,9 @@ async function main(): Promise<void> {
   );
   // Without storage (some private windows) the files live in memory: say so, it is not obvious.
   if (!(await sqliteDriver.get().persistent().catch(() => true))) void showStorageNotice([tr('storage unavailable in this window')]);
+  stopCollecting();
+  for (const file of damagedAtStart) void showStorageNotice(damagedFileNoticeLines(file));
+  damagedFiles.subscribe((file) => void showStorageNotice(damagedFileNoticeLines(file)));
 }
 
 void main();

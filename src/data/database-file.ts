@@ -1,5 +1,6 @@
 import { assetBundle } from '../platform/assets';
 import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
+import { damagedFiles, damagedName, readableRows, restoreRows } from './damaged-files';
 import { schemaVersion, upgradeSchema, type UserSchema } from './schema-steps';
 
 /** Where the shipped copy of a database file lives in the asset bundle. */
@@ -44,7 +45,8 @@ export type DatabaseFileOptions = ShippedFileOptions | UserFileOptions;
 /**
  * The one pattern every store follows: a lazily opened connection to its own file, copied from the
  * shipped assets on first use, replaced (book files) or upgraded step by step (user files) when the
- * installed copy is older, prepared at most once even when callers race.
+ * installed copy is older or damaged (book files) or set aside and recovered when damaged (user
+ * files), prepared at most once even when callers race.
  */
 export class DatabaseFile {
   /** The schema version the file is opened with. */
@@ -88,18 +90,40 @@ export class DatabaseFile {
     const { fileName } = this.options;
     const replaceBelow = 'replaceBelow' in this.options ? this.options.replaceBelow : null;
     const onInstalled = 'onInstalled' in this.options ? this.options.onInstalled : undefined;
-    if (!(await driver.exists(fileName)) && (await copyShippedDatabase(fileName))) this.installed = true;
+    const installedBefore = await driver.exists(fileName);
+    if (!installedBefore && (await copyShippedDatabase(fileName))) this.installed = true;
     if (replaceBelow !== null) {
       const probe = await driver.open(fileName);
-      if ((await probe.getUserVersion()) < replaceBelow) {
+      const damaged = !(await driver.intact(fileName));
+      if (damaged || (await probe.getUserVersion()) < replaceBelow) {
         void probe.close();
         await driver.deleteFile(fileName);
-        if (await copyShippedDatabase(fileName)) this.installed = true;
+        if (await copyShippedDatabase(fileName)) {
+          this.installed = true;
+          if (damaged) damagedFiles.emit({ fileName, replaced: true });
+        }
       }
+    } else if ('schema' in this.options && installedBefore && !(await driver.intact(fileName))) {
+      return this.recoverUserFile(fileName);
     }
     const db = await this.openWithVersion(fileName);
     if (this.installed && onInstalled) await onInstalled(db);
     this.installed = false;
+    return db;
+  }
+
+  /**
+   * A damaged file of the user's own data is kept aside under another name, never deleted; what
+   * SQLite can still read of it goes into a fresh copy of the shipped file.
+   */
+  private async recoverUserFile(fileName: string): Promise<SqliteConnection> {
+    const driver = sqliteDriver.get();
+    const readable = await readableRows(await driver.open(fileName));
+    const keptAs = damagedName(fileName, new Date());
+    await driver.setAside(fileName, keptAs);
+    await copyShippedDatabase(fileName);
+    const db = await this.openWithVersion(fileName);
+    damagedFiles.emit({ fileName, keptAs, tables: await restoreRows(db, readable) });
     return db;
   }
 

@@ -202,6 +202,8 @@ export const ar: Record<string, string> = {
   'file started fresh': 'بدأ من جديد',
   'kept': 'محفوظ',
   'lost': 'مفقود',
+  'a damaged content file was replaced': 'وُجد ملف تالف من محتوى التطبيق فاستُبدل بالنسخة المرفقة به',
+  'fake hadith read marks': 'علامات قراءة الأحاديث الموضوعة',
 
   // Prayer-time reminders and the reading record
   'prayer-time reminders': 'تذكير بأوقات الصلاة',

@@ -15,8 +15,8 @@ beforeEach(async () => {
 const DAMMA = '\u064f';
 
 describe('tables', () => {
-  it('hold the same 217 keys in the same order, each with a non-empty text', () => {
-    expect(Object.keys(ar)).toHaveLength(217);
+  it('hold the same 219 keys in the same order, each with a non-empty text', () => {
+    expect(Object.keys(ar)).toHaveLength(219);
     expect(Object.keys(en)).toEqual(Object.keys(ar));
     for (const table of [ar, en]) {
       const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDamage } from './damage';
 import type { Row, SqliteConnection, SqliteDriver, SqlValue } from './types';
 
 type Params = readonly SqlValue[];
@@ -69,6 +70,28 @@ export class NodeSqliteDriver implements SqliteDriver {
     await this.closeIfOpen(name);
     rmSync(this.path(name), { force: true });
     rmSync(`${this.path(name)}-journal`, { force: true });
+  }
+
+  async intact(name: string): Promise<boolean> {
+    if (!existsSync(this.path(name))) return true;
+    try {
+      const db = new Database(this.path(name), { readonly: true });
+      try {
+        return db.pragma('quick_check', { simple: true }) === 'ok';
+      } finally {
+        db.close();
+      }
+    } catch (error) {
+      if (isDamage(error)) return false;
+      throw error;
+    }
+  }
+
+  /** Kept files stay in the same folder under their new name. */
+  async setAside(name: string, keptAs: string): Promise<void> {
+    await this.closeIfOpen(name);
+    renameSync(this.path(name), this.path(keptAs));
+    if (existsSync(`${this.path(name)}-journal`)) renameSync(`${this.path(name)}-journal`, `${this.path(keptAs)}-journal`);
   }
 
   async persistent(): Promise<boolean> {

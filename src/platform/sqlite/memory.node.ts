@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { connectionOver } from './better-sqlite.node';
+import { isDamage } from './damage';
 import type { SqliteConnection, SqliteDriver } from './types';
 
 /**
@@ -42,6 +43,31 @@ export class MemorySqliteDriver implements SqliteDriver {
     this.guard();
     await this.connections.get(name)?.close();
     this.closed.set(name, Buffer.from(bytes));
+  }
+
+  async intact(name: string): Promise<boolean> {
+    this.guard();
+    const bytes = this.closed.get(name);
+    if (!bytes) return true;
+    try {
+      const db = new Database(bytes);
+      try {
+        return db.pragma('quick_check', { simple: true }) === 'ok';
+      } finally {
+        db.close();
+      }
+    } catch (error) {
+      if (isDamage(error)) return false;
+      throw error;
+    }
+  }
+
+  async setAside(name: string, keptAs: string): Promise<void> {
+    this.guard();
+    await this.connections.get(name)?.close();
+    const bytes = this.closed.get(name);
+    this.closed.delete(name);
+    if (bytes) this.closed.set(keptAs, bytes);
   }
 
   async deleteFile(name: string): Promise<void> {

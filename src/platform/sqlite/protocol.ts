@@ -10,6 +10,8 @@ export type WorkerRequest =
   | { id: number; op: 'exists'; name: string }
   | { id: number; op: 'import'; name: string; bytes: Uint8Array }
   | { id: number; op: 'delete'; name: string }
+  | { id: number; op: 'intact'; name: string }
+  | { id: number; op: 'setAside'; name: string; keptAs: string }
   | { id: number; op: 'persistent' };
 
 export type WorkerResult = Row[] | RunResult | RunResult[] | boolean | null;

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { isDamage } from './damage';
 import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import type { Row } from './types';
 
@@ -60,6 +61,24 @@ async function reserveSlotsFor(pool: SAHPoolUtil, path: string): Promise<void> {
 }
 
 const open = new Map<string, Database>();
+
+/** Beside the pool: the pool keeps only files it can open, so damaged ones are kept as plain files. */
+const KEPT_DIRECTORY = 'damaged-databases';
+
+/** Moves a pool file's bytes, as stored, to a plain file of the kept directory. */
+async function keepOutsidePool(pool: SAHPoolUtil, path: string, keptAs: string): Promise<void> {
+  const bytes = pool.exportFile(path);
+  const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle(KEPT_DIRECTORY, { create: true });
+  const handle = await (await directory.getFileHandle(keptAs, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+  pool.unlink(path);
+}
 
 async function connection(name: string): Promise<Database> {
   const path = poolPath(name);
@@ -123,6 +142,23 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       open.get(path)?.close();
       open.delete(path);
       pool?.unlink(path);
+      return null;
+    }
+    case 'intact':
+      try {
+        return (await connection(req.name)).selectValue('PRAGMA quick_check') === 'ok';
+      } catch (error) {
+        if (isDamage(error)) return false;
+        throw error;
+      }
+    case 'setAside': {
+      const path = poolPath(req.name);
+      open.get(path)?.close();
+      open.delete(path);
+      if (!pool) return null;
+      for (const [from, to] of [[path, req.keptAs], [`${path}-journal`, `${req.keptAs}-journal`]]) {
+        if (pool.getFileNames().includes(from)) await keepOutsidePool(pool, from, to);
+      }
       return null;
     }
   }

@@ -34,6 +34,16 @@ export interface SqliteDriver {
   exists(name: string): Promise<boolean>;
   importFile(name: string, bytes: Uint8Array): Promise<void>;
   deleteFile(name: string): Promise<void>;
+  /**
+   * Whether SQLite reads the file as a sound database (its quick check passes); false when the
+   * file is damaged. Other failures (storage refused, full) propagate.
+   */
+  intact(name: string): Promise<boolean>;
+  /**
+   * Moves a file (and its journal, if any) out of the directory, byte for byte, to be kept as
+   * `keptAs` among the damaged files; it is never opened again and never deleted by the app.
+   */
+  setAside(name: string, keptAs: string): Promise<void>;
   /** False when the files only live in memory: nothing written outlives the page. */
   persistent(): Promise<boolean>;
 }

@@ -89,6 +89,15 @@ export class WebSqliteDriver implements SqliteDriver {
     await this.call({ op: 'delete', name });
   }
 
+  async intact(name: string): Promise<boolean> {
+    return (await this.call({ op: 'intact', name })) as boolean;
+  }
+
+  async setAside(name: string, keptAs: string): Promise<void> {
+    this.connections.delete(name);
+    await this.call({ op: 'setAside', name, keptAs });
+  }
+
   async persistent(): Promise<boolean> {
     return (await this.call({ op: 'persistent' })) as boolean;
   }
