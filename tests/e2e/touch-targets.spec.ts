@@ -139,7 +139,7 @@ for (const language of ['ar', 'en'] as const) {
     const entries = menu.locator('.screen-menu-entries');
     const area = (await entries.boundingBox())!;
     const cards = menu.locator('.drawer-card');
-    expect(await cards.count()).toBe(11);
+    expect(await cards.count()).toBe(12);
     for (const card of await cards.all()) {
       const box = (await card.boundingBox())!;
       expect(box.height).toBeGreaterThanOrEqual(MIN);
