@@ -22,7 +22,7 @@ function indexedDbFactory(): IDBFactory | undefined {
 export const preferencesStorage = slot<KeyValueStorage>(() =>
   Capacitor.isNativePlatform()
     ? new CapacitorStorage('ZedrinPreferences')
-    : new WebKeyValueStorage('ZedrinPreferences', indexedDbFactory(), localStorage),
+    : new WebKeyValueStorage('ZedrinPreferences', indexedDbFactory(), () => localStorage),
 );
 
 /** The key-value store of earlier releases (read once for its "counter" key). */

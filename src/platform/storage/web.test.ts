@@ -36,7 +36,7 @@ const sorted = (entries: Array<[string, string]>) => [...entries].sort(([a], [b]
 function device(mirror: Record<string, string> = {}) {
   const factory = new FakeFactory();
   const storage = new MapStorage(mirror);
-  return { factory, storage, start: () => new WebKeyValueStorage(GROUP, factory, storage) };
+  return { factory, storage, start: () => new WebKeyValueStorage(GROUP, factory, () => storage) };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -74,7 +74,7 @@ describe('WebKeyValueStorage', () => {
   });
 
   // The mirror lost what the durable copy kept: the durable copy wins and the mirror is mended.
-  it.each([
+  it.each<{ lost: string; before: Record<string, string>; change: (s: WebKeyValueStorage) => Promise<void>; after: Array<[string, string]> }>([
     { lost: 'a changed value', before: { 'Prefs.font_size': '2.6' }, change: (s: WebKeyValueStorage) => s.set('font_size', '3.4'), after: [['font_size', '3.4']] },
     { lost: 'a new key', before: {}, change: (s: WebKeyValueStorage) => s.set('font_size', '3.4'), after: [['font_size', '3.4']] },
     { lost: 'a removal', before: { 'Prefs.font_size': '2.6' }, change: (s: WebKeyValueStorage) => s.remove('font_size'), after: [] },
@@ -161,7 +161,7 @@ describe('WebKeyValueStorage', () => {
       ['refusing', refusing],
     ])('%s', async (_name, factory) => {
       const storage = new MapStorage({ 'Prefs.app_locale': '"en"' });
-      const prefs = new WebKeyValueStorage(GROUP, factory, storage);
+      const prefs = new WebKeyValueStorage(GROUP, factory, () => storage);
       expect(await prefs.entries()).toEqual([['app_locale', '"en"']]);
       await prefs.set('font_size', '3.0');
       await prefs.remove('app_locale');

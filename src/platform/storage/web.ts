@@ -8,11 +8,16 @@ import type { KeyValueStorage } from './types';
 class Mirror {
   private readonly prefix: string;
 
+  // Reached on each use: where the browser refuses storage, reading `localStorage` itself throws.
   constructor(
-    private readonly storage: Storage,
+    private readonly local: () => Storage,
     group: string,
   ) {
     this.prefix = `${group}.`;
+  }
+
+  private get storage(): Storage {
+    return this.local();
   }
 
   entries(): Map<string, string> {
@@ -70,7 +75,7 @@ export class WebKeyValueStorage implements KeyValueStorage {
   constructor(
     private readonly group: string,
     private readonly factory: IDBFactory | undefined,
-    storage: Storage,
+    storage: () => Storage,
   ) {
     this.mirror = new Mirror(storage, group);
   }
