@@ -53,7 +53,7 @@ class Mirror {
 
   /** Makes the mirror hold exactly `values`. */
   match(values: ReadonlyMap<string, string>): void {
-    for (const [key, value] of this.entries()) if (!values.has(key) || values.get(key) !== value) this.remove(key);
+    for (const key of this.entries().keys()) if (!values.has(key)) this.remove(key);
     for (const [key, value] of values) if (this.get(key) !== value) this.set(key, value);
   }
 }
