@@ -61,15 +61,17 @@ export class AppData {
   get appLocale(): string {
     return this.box.getOneOf<string>('app_locale', APP_LOCALES, 'ar');
   }
-  changAppLocale(code: string): void {
-    void this.box.put('app_locale', code);
+  /** Returns at once; the promise settles when the code is stored. */
+  changAppLocale(code: string): Promise<void> {
+    return this.box.put('app_locale', code);
   }
 
   get fontFamily(): string {
     return this.box.getOneOf('font_family', FONT_FAMILY_CHOICES, 'Amiri');
   }
-  changFontFamily(name: string): void {
-    void this.box.put('font_family', name);
+  /** Returns at once; the promise settles when the name is stored. */
+  changFontFamily(name: string): Promise<void> {
+    return this.box.put('font_family', name);
   }
 
   get fontSize(): number {

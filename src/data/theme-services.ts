@@ -44,25 +44,30 @@ export const ThemeServices = {
     return mode === AppThemeMode.dark || mode === AppThemeMode.defaultDark;
   },
 
-  /** Stores the mode and applies it to the running app at once (`trueblack` is only stored). */
-  handleThemeChange(mode: AppThemeMode): void {
+  /**
+   * Stores the mode and applies it to the running app at once (`trueblack` is only stored); the
+   * promise settles when the mode is stored.
+   */
+  handleThemeChange(mode: AppThemeMode): Promise<void> {
+    const stored = this.changeAppThemeModeStatus(mode);
     try {
-      void this.changeAppThemeModeStatus(mode);
-      if (mode === AppThemeMode.trueblack) return;
-      if (mode === AppThemeMode.defaultDark) setMainColor(MAIN_COLOR_DEFAULT);
-      const theme = themeFor(mode);
-      setMainColor(theme.mainColor);
-      themeApplied.emit(theme);
+      if (mode !== AppThemeMode.trueblack) {
+        if (mode === AppThemeMode.defaultDark) setMainColor(MAIN_COLOR_DEFAULT);
+        const theme = themeFor(mode);
+        setMainColor(theme.mainColor);
+        themeApplied.emit(theme);
+      }
     } catch {
       // a failed theme change leaves the current look
     }
+    return stored;
   },
 
   /** One step of the quick cycle sepia → dark → standard dark → light → sepia. */
   changeThemeMode(): void {
     const mode = this.appThemeMode;
     const next = mode ? CYCLE[mode] : undefined;
-    if (next) this.handleThemeChange(next);
+    if (next) void this.handleThemeChange(next).catch(() => undefined);
   },
 
   /** The app shell applies themes here. */

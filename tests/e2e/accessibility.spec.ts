@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storePreference } from './stored-preferences';
 
 // Granted up front, so the start-up permission dialog stays away.
 test.use({ permissions: ['notifications'] });
@@ -85,7 +86,7 @@ for (const theme of THEMES) {
     await expect(commentary).toBeHidden();
     await back(reader);
 
-    await page.evaluate(() => localStorage.setItem('ZedrinPreferences.is_card_read_mode', 'true'));
+    await storePreference(page, 'is_card_read_mode', true);
     await page.reload();
     reader = await openTitle(page, 1, 'AzkarReadCard');
     await audit(page, 'card reader', findings);

@@ -31,10 +31,13 @@ export class AppLanguagePageController extends Controller {
     return language.code === canonicalLanguage(getLocale());
   }
 
-  /** Switches every translated text and the layout direction, stores the code, and dates follow. */
-  changeAppLanguage(code: string): void {
+  /**
+   * Stores the code, then switches every translated text and the layout direction, and dates
+   * follow: the app shows the new language only once it is kept.
+   */
+  async changeAppLanguage(code: string): Promise<void> {
+    await appData.changAppLocale(code).catch(() => undefined);
     setLocale(code);
-    appData.changAppLocale(code);
     setDateLocale(code);
     requestAppRebuild();
     this.update();

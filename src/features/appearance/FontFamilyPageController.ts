@@ -3,7 +3,7 @@ import { requestAppRebuild } from '../../core/app-rebuild';
 import { mainColor, withAlpha, type Argb } from '../../core/themes/colors';
 import { appData, FONT_FAMILY_CHOICES } from '../../data/app-data';
 
-/** The font page: the stored family is marked; choosing one redraws the whole app in it. */
+/** The font page: the stored family is marked; choosing one redraws the whole app in it once stored. */
 export class FontFamilyPageController extends Controller {
   readonly fontFamilies = FONT_FAMILY_CHOICES;
 
@@ -16,9 +16,11 @@ export class FontFamilyPageController extends Controller {
     return appData.fontFamily === name;
   }
 
-  changeFontFamily(name: string): void {
-    appData.changFontFamily(name);
-    requestAppRebuild();
+  /** Marks the choice at once; the app is redrawn in it when it is stored. */
+  async changeFontFamily(name: string): Promise<void> {
+    const stored = appData.changFontFamily(name);
     this.update();
+    await stored.catch(() => undefined);
+    requestAppRebuild();
   }
 }

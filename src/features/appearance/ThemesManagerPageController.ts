@@ -12,10 +12,10 @@ export class ThemesManagerPageController extends Controller {
     this.update();
   }
 
-  /** Stores and applies the mode (the theme service rebuilds the whole app), then marks it. */
-  handleThemeChange(mode: AppThemeMode): void {
+  /** Applies the mode at once (the theme service rebuilds the whole app) and marks it once stored. */
+  async handleThemeChange(mode: AppThemeMode): Promise<void> {
+    await ThemeServices.handleThemeChange(mode).catch(() => undefined);
     this.appThemeModeEnum = mode;
-    ThemeServices.handleThemeChange(mode);
     this.update();
   }
 }

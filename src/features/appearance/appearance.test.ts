@@ -8,7 +8,7 @@ import { MAIN_COLOR_DEFAULT, MAIN_COLOR_SEPIA, mainColor } from '../../core/them
 import { getLocale, isRtl, setLocale, tr } from '../../core/translations';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
 import { ThemeServices } from '../../data/theme-services';
-import { MemoryStorage } from '../../platform/storage/memory';
+import { HeldMemoryStorage, MemoryStorage } from '../../platform/storage/memory';
 import { AppLanguagePageController, canonicalLanguage } from './AppLanguagePageController';
 import { FONT_FAMILY_CHOICES } from '../../data/app-data';
 import { FontFamilyPageController } from './FontFamilyPageController';
@@ -16,6 +16,15 @@ import { ThemesManagerPageController } from './ThemesManagerPageController';
 
 let box: PreferencesBox;
 let rebuilds: number;
+
+/** A box whose writes wait for `release()`. */
+async function heldInstall(stored: Record<string, string> = {}): Promise<HeldMemoryStorage> {
+  const storage = new HeldMemoryStorage(stored);
+  box = new PreferencesBox(storage);
+  await box.open();
+  installPreferencesBox(box);
+  return storage;
+}
 let offRebuild: () => void;
 
 async function freshInstall(stored: Record<string, unknown> = {}) {
@@ -53,18 +62,25 @@ describe('ThemesManagerPageController', () => {
     { mode: AppThemeMode.yellowTheme, color: MAIN_COLOR_SEPIA, theme: 'sepia' },
     { mode: AppThemeMode.defaultDark, color: MAIN_COLOR_DEFAULT, theme: 'standardDark' },
     { mode: AppThemeMode.dark, color: MAIN_COLOR_DEFAULT, theme: 'dark' },
-  ])('choosing $mode stores it, applies the $theme theme at once and marks it', ({ mode, color, theme }) => {
+  ])('choosing $mode applies the $theme theme at once, and stores and marks it', async ({ mode, color, theme }) => {
+    const storage = await heldInstall({ appThemeMode: JSON.stringify(AppThemeMode.trueblack) });
     const c = new ThemesManagerPageController();
     c.onInit();
     const applied: string[] = [];
     const off = ThemeServices.onThemeApplied((t) => applied.push(t.name));
     const rebuilt = vi.fn();
     c.subscribe(rebuilt);
-    c.handleThemeChange(mode);
+    rebuilt.mockClear();
+    const done = c.handleThemeChange(mode);
     off();
     expect(box.get('appThemeMode')).toBe(mode);
     expect(applied).toEqual([theme]);
     expect(mainColor()).toBe(color);
+    // The mark moves once the choice is kept.
+    expect(rebuilt).not.toHaveBeenCalled();
+    storage.release();
+    await done;
+    expect(storage.data.get('appThemeMode')).toBe(JSON.stringify(mode));
     expect(c.appThemeModeEnum).toBe(mode);
     expect(rebuilt).toHaveBeenCalled();
   });
@@ -83,11 +99,16 @@ describe('FontFamilyPageController', () => {
     expect(c.fontFamilies.filter((f) => c.isSelected(f))).toEqual(['Amiri']);
   });
 
-  it('a choice is stored and marked at once and redraws the whole app', () => {
+  it('a choice is marked at once and redraws the whole app once it is stored', async () => {
+    const storage = await heldInstall();
     const c = new FontFamilyPageController();
-    c.changeFontFamily('Uthmanic');
+    const done = c.changeFontFamily('Uthmanic');
     expect(box.get('font_family')).toBe('Uthmanic');
     expect(c.fontFamilies.filter((f) => c.isSelected(f))).toEqual(['Uthmanic']);
+    expect(rebuilds).toBe(0);
+    storage.release();
+    await done;
+    expect(storage.data.get('font_family')).toBe('"Uthmanic"');
     expect(rebuilds).toBe(1);
   });
 });
@@ -104,9 +125,16 @@ describe('AppLanguagePageController', () => {
     expect(selected(c)).toEqual(['العربية']);
   });
 
-  it('English applies at once: texts, direction, stored code, date formatting and a rebuild', () => {
+  it('English applies once stored: texts, direction, stored code, date formatting and a rebuild', async () => {
+    const storage = await heldInstall();
     const c = new AppLanguagePageController();
-    c.changeAppLanguage('en');
+    const switched = c.changeAppLanguage('en');
+    expect(box.get('app_locale')).toBe('en');
+    await vi.waitFor(() => expect(storage.pending).toBe(1));
+    expect([getLocale(), rebuilds]).toEqual(['ar', 0]);
+    storage.release();
+    await switched;
+    expect(storage.data.get('app_locale')).toBe('"en"');
     expect(getLocale()).toBe('en');
     expect(tr('settings')).toBe('Settings');
     expect(isRtl(getLocale())).toBe(false);
@@ -116,7 +144,7 @@ describe('AppLanguagePageController', () => {
     expect(rebuilds).toBe(1);
     expect(selected(c)).toEqual(['English']);
 
-    c.changeAppLanguage('ar');
+    await c.changeAppLanguage('ar');
     expect(tr('settings')).toBe('الإعدادات');
     expect(format(new Date(2024, 0, 1), 'EEEE', { locale: getDateLocale() })).toBe('الاثنين');
     expect(selected(c)).toEqual(['العربية']);

@@ -4,7 +4,7 @@ import { installFixedReminderHook } from '../../data/app-data';
 import { PreferencesBox, installPreferencesBox } from '../../data/preferences-box';
 import { videoAdService } from '../../platform/ads';
 import { MemoryVideoAdService } from '../../platform/ads/memory';
-import { MemoryStorage } from '../../platform/storage/memory';
+import { HeldMemoryStorage, MemoryStorage } from '../../platform/storage/memory';
 import { SettingsController, type SettingsAds } from './SettingsController';
 import type { SettingsTarget } from './settings-targets';
 
@@ -86,8 +86,12 @@ describe('SettingsController switches', () => {
     { name: 'fasting on in English', locale: 'en', flip: (c: SettingsController) => c.changeFastAlarmStatus(true), key: 'fast_status', value: true, text: 'Activate | Fasting Mondays and Thursdays Reminder', hook: 'fasting true' },
   ];
 
-  it.each(cases)('$name stores the flag, tells "$text" and arms only its own reminders', async ({ locale, flip, key, value, text, hook }) => {
+  it.each(cases)('$name stores the flag, tells "$text" once it is kept and arms only its own reminders', async ({ locale, flip, key, value, text, hook }) => {
     setLocale(locale);
+    const storage = new HeldMemoryStorage();
+    box = new PreferencesBox(storage);
+    await box.open();
+    installPreferencesBox(box);
     const armed: string[] = [];
     installFixedReminderHook({
       fasting: async (on) => void armed.push(`fasting ${on}`),
@@ -97,14 +101,20 @@ describe('SettingsController switches', () => {
     const rebuilt = vi.fn();
     c.subscribe(rebuilt);
 
-    flip(c);
-    // The snackbar and the rebuild come before the reminders are armed.
-    expect(snackbars).toEqual([text]);
-    expect(rebuilt).toHaveBeenCalledTimes(1);
+    const done = flip(c);
+    // The switch reads the new flag at once; nothing is told or armed before the flag is kept.
     expect(box.get(key)).toBe(value);
     expect(key === 'fast_status' ? c.isFastAlarmEnabled : c.isCaveAlarmEnabled).toBe(value);
+    await vi.waitFor(() => expect(storage.pending).toBe(1));
+    expect(snackbars).toEqual([]);
+    expect(rebuilt).not.toHaveBeenCalled();
+    expect(armed).toEqual([]);
 
-    await box.flush();
+    storage.release();
+    await done;
+    expect(storage.data.get(key)).toBe(String(value));
+    expect(snackbars).toEqual([text]);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(armed).toEqual([hook]));
   });
 

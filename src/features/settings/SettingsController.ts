@@ -54,14 +54,18 @@ export class SettingsController extends Controller {
     return appData.isCaveAlarmEnabled;
   }
 
-  changeFastAlarmStatus(value: boolean): void {
-    void appData.changFastAlarmStatus(value);
-    this.announce(appData.isFastAlarmEnabled, FAST_SWITCH_KEY);
+  changeFastAlarmStatus(value: boolean): Promise<void> {
+    return this.announceOnceStored(appData.changFastAlarmStatus(value), () => appData.isFastAlarmEnabled, FAST_SWITCH_KEY);
   }
 
-  changeCaveAlarmStatus(value: boolean): void {
-    void appData.changCaveAlarmStatus(value);
-    this.announce(appData.isCaveAlarmEnabled, CAVE_SWITCH_KEY);
+  changeCaveAlarmStatus(value: boolean): Promise<void> {
+    return this.announceOnceStored(appData.changCaveAlarmStatus(value), () => appData.isCaveAlarmEnabled, CAVE_SWITCH_KEY);
+  }
+
+  // The switch itself moves at once; the message that it is on or off waits until that is kept.
+  private async announceOnceStored(stored: Promise<void>, isOn: () => boolean, switchKey: string): Promise<void> {
+    await stored.catch(() => undefined);
+    this.announce(isOn(), switchKey);
   }
 
   /** The flag as stored now, without waiting for the reminders to be armed. */

@@ -20,3 +20,35 @@ export class MemoryStorage implements KeyValueStorage {
     this.data.delete(key);
   }
 }
+
+/** A MemoryStorage whose writes stay pending until `release()`: what happens before a write is kept. */
+export class HeldMemoryStorage extends MemoryStorage {
+  private held: Array<() => void> | null = [];
+
+  override async set(key: string, value: string): Promise<void> {
+    await this.gate();
+    await super.set(key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.gate();
+    await super.remove(key);
+  }
+
+  /** How many writes are waiting. */
+  get pending(): number {
+    return this.held?.length ?? 0;
+  }
+
+  /** Lets the waiting writes through, and every later one at once. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const resolve of held) resolve();
+  }
+
+  private gate(): Promise<void> {
+    const held = this.held;
+    return held ? new Promise((resolve) => held.push(resolve)) : Promise.resolve();
+  }
+}

@@ -32,8 +32,9 @@ const BUTTONS: readonly Button[] = [
 ];
 
 /**
- * The four reading-size and diacritics buttons. A press changes the preference without waiting
- * for the write (the next read already sees it) and rebuilds the given controller's views.
+ * The four reading-size and diacritics buttons. A press changes the preference at once (the next
+ * read already sees it) and rebuilds the given controller's views once the change is stored, so
+ * that what the screen shows survives the app being killed right after.
  */
 export function FontSettingsToolbox({ settings, controller }: { settings: FontSettings; controller: Rebuildable }) {
   const tashkel = settings.isTashkelEnabled;
@@ -51,8 +52,10 @@ export function FontSettingsToolbox({ settings, controller }: { settings: FontSe
           aria-label={button.icon ? label(button.label) : `${glyph} ${label(button.label)}`}
           aria-pressed={button.name === 'diacritics' ? tashkel : undefined}
           onClick={() => {
-            void button.press(settings).catch(() => undefined);
-            controller.update();
+            void button
+              .press(settings)
+              .catch(() => undefined)
+              .then(() => controller.update());
           }}
         >
           {button.icon ? (
