@@ -203,6 +203,8 @@ test.describe('settings', () => {
     await openSettings(page);
     expect(await sampleFont()).toMatch(/^"?Uthmanic"?,/);
     await row(top(page, 'Settings'), 'fontType').click();
+    // The rows are drawn once the page is pushed: wait for them before reading their marks.
+    await expect(top(page, 'FontFamilyPage').getByTestId('FontFamilyRow')).toHaveCount(16);
     expect(await marked(top(page, 'FontFamilyPage'), 'FontFamilyRow')).toEqual(['Uthmanic']);
   });
 
