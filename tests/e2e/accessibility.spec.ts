@@ -20,7 +20,14 @@ async function withPreferences(page: Page, values: Record<string, boolean | numb
 }
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Checked two frames after each poll: a dialog that has just been shown may start its entry
+  // animation a frame later, and its colours are mixed until it ends.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(document.getAnimations().every((a) => a.playState !== 'running')))),
+      ),
+  );
 }
 
 interface Finding {
