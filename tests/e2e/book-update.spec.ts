@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sqliteWorkerPage, sqliteWorkerUrl, type SqliteWorkerWindow } from './sqlite-worker';
 
 const index = (page: Page) => page.getByTestId('AzkarFehrs');
 const titleCard = (page: Page, id: number) => index(page).locator(`[data-testid="TitleCard"][data-id="${id}"]`);
@@ -11,35 +12,14 @@ test('favourites made on the earlier edition of the book survive its replacement
   await expect(app.getByTestId('MainScreen')).toBeVisible();
   await titleCard(app, 12).getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
   await expect(titleCard(app, 12).getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
-  const workerUrl = await app.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .find((name) => /sqlite\.worker-[^/]+\.js$/.test(name)),
-  );
-  expect(workerUrl).toBeTruthy();
+  const workerUrl = await sqliteWorkerUrl(app);
   await app.close();
 
   // Turn the installed files into those of the earlier edition: a book without the closing title and
   // the split tasbih cards, at the earlier user_version, and user data without their mark rows.
-  const setup = await context.newPage();
-  await setup.goto('/manifest.webmanifest');
-  await setup.evaluate(async (url) => {
-    const worker = new Worker(url!, { type: 'module' });
-    let id = 0;
-    const call = (request: Record<string, unknown>) =>
-      new Promise<void>((resolve, reject) => {
-        const mine = ++id;
-        worker.addEventListener('message', function answer(event: MessageEvent<Array<{ id: number; ok: boolean; error?: string }>>) {
-          // The worker answers each message with the list of its requests' answers.
-          const reply = event.data.find((r) => r.id === mine);
-          if (!reply) return;
-          worker.removeEventListener('message', answer);
-          if (reply.ok) resolve();
-          else reject(new Error(reply.error));
-        });
-        worker.postMessage([{ ...request, id: mine }]);
-      });
+  const setup = await sqliteWorkerPage(context, workerUrl);
+  await setup.evaluate(async () => {
+    const call = (window as unknown as SqliteWorkerWindow).sqliteWorker;
     const run = (name: string, sql: string) => call({ op: 'run', name, sql, params: [] });
     await run('zedrin.db', 'DELETE FROM titles WHERE _id = 133');
     await run('zedrin.db', 'DELETE FROM contents WHERE _id IN (2609, 2610, 2611, 13301)');
@@ -49,8 +29,7 @@ test('favourites made on the earlier edition of the book survive its replacement
     await run('data.db', 'UPDATE favourite_contents SET favourite = 1 WHERE content_id = 2604');
     await call({ op: 'close', name: 'zedrin.db' });
     await call({ op: 'close', name: 'data.db' });
-    worker.terminate();
-  }, workerUrl);
+  });
   await setup.close();
 
   const updated = await context.newPage();

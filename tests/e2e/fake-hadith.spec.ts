@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { sqliteWorkerPage, sqliteWorkerUrl, type SqliteWorkerWindow } from './sqlite-worker';
 
 interface Report {
   id: number;
@@ -90,37 +91,16 @@ test.describe('fake hadith list', () => {
     const app = await context.newPage();
     await app.goto('/');
     await expect(app.getByTestId('MainScreen')).toBeVisible();
-    const workerUrl = await app.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .find((name) => /sqlite\.worker-[^/]+\.js$/.test(name)),
-    );
-    expect(workerUrl).toBeTruthy();
+    const workerUrl = await sqliteWorkerUrl(app);
     await app.close();
 
     // The earlier release's book file and fake-hadith file, two reports read in the latter; that
     // release had no "fake_hadith.db".
     const [a, b] = [REPORTS[1], REPORTS[7]];
-    const setup = await context.newPage();
-    await setup.goto('/manifest.webmanifest');
+    const setup = await sqliteWorkerPage(context, workerUrl);
     await setup.evaluate(
-      async ({ url, read }) => {
-        const worker = new Worker(url!, { type: 'module' });
-        let id = 0;
-        const call = (request: Record<string, unknown>) =>
-          new Promise<void>((resolve, reject) => {
-            const mine = ++id;
-            worker.addEventListener('message', function answer(event: MessageEvent<Array<{ id: number; ok: boolean; error?: string }>>) {
-              // The worker answers each message with the list of its requests' answers.
-              const reply = event.data.find((r) => r.id === mine);
-              if (!reply) return;
-              worker.removeEventListener('message', answer);
-              if (reply.ok) resolve();
-              else reject(new Error(reply.error));
-            });
-            worker.postMessage([{ ...request, id: mine }]);
-          });
+      async ({ read }) => {
+        const call = (window as unknown as SqliteWorkerWindow).sqliteWorker;
         for (const name of ['zedrin_database.db', 'fake_hadith_database.db']) {
           const bytes = new Uint8Array(await (await fetch(`/assets/db/${name}`)).arrayBuffer());
           await call({ op: 'import', name, bytes });
@@ -128,9 +108,8 @@ test.describe('fake hadith list', () => {
         await call({ op: 'run', name: 'fake_hadith_database.db', sql: `UPDATE fakehadith SET isRead = 1 WHERE _id IN (${read.join(', ')})`, params: [] });
         for (const name of ['zedrin_database.db', 'fake_hadith_database.db']) await call({ op: 'close', name });
         await call({ op: 'delete', name: 'fake_hadith.db' });
-        worker.terminate();
       },
-      { url: workerUrl, read: [a.id, b.id] },
+      { read: [a.id, b.id] },
     );
     await setup.close();
 

@@ -1,47 +1,26 @@
 import { expect, test } from '@playwright/test';
+import { sqliteWorkerPage, sqliteWorkerUrl, type SqliteWorkerWindow } from './sqlite-worker';
 
 test('an install holding an earlier release’s files comes up with that release’s favourites', async ({ context }) => {
   // A first start installs the current files and tells us the SQLite worker's script.
   const app = await context.newPage();
   await app.goto('/');
   await expect(app.getByTestId('MainScreen')).toBeVisible();
-  const workerUrl = await app.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .find((name) => /sqlite\.worker-[^/]+\.js$/.test(name)),
-  );
-  expect(workerUrl).toBeTruthy();
+  const workerUrl = await sqliteWorkerUrl(app);
   await app.close();
 
   // Put the earlier release's book file, with its own favourite marks, into the database directory,
   // through the app's own worker from a page that does not start the app.
-  const setup = await context.newPage();
-  await setup.goto('/manifest.webmanifest');
-  await setup.evaluate(async (url) => {
-    const worker = new Worker(url!, { type: 'module' });
-    let id = 0;
-    const call = (request: Record<string, unknown>) =>
-      new Promise<void>((resolve, reject) => {
-        const mine = ++id;
-        worker.addEventListener('message', function answer(event: MessageEvent<Array<{ id: number; ok: boolean; error?: string }>>) {
-          // The worker answers each message with the list of its requests' answers.
-          const reply = event.data.find((r) => r.id === mine);
-          if (!reply) return;
-          worker.removeEventListener('message', answer);
-          if (reply.ok) resolve();
-          else reject(new Error(reply.error));
-        });
-        worker.postMessage([{ ...request, id: mine }]);
-      });
+  const setup = await sqliteWorkerPage(context, workerUrl);
+  await setup.evaluate(async () => {
+    const call = (window as unknown as SqliteWorkerWindow).sqliteWorker;
     const bytes = new Uint8Array(await (await fetch('/assets/db/zedrin_database.db')).arrayBuffer());
     const name = 'zedrin_database.db';
     await call({ op: 'import', name, bytes });
     await call({ op: 'run', name, sql: 'UPDATE favourite_titles SET favourite = 1 WHERE title_id IN (4, 9)', params: [] });
     await call({ op: 'run', name, sql: 'UPDATE favourite_contents SET favourite = 1 WHERE content_id IN (201, 1001)', params: [] });
     await call({ op: 'close', name });
-    worker.terminate();
-  }, workerUrl);
+  });
   await setup.close();
 
   const upgraded = await context.newPage();
