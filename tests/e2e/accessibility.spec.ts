@@ -100,6 +100,8 @@ for (const theme of THEMES) {
     await back(reader);
 
     const tally = await openMenuItem(page, 'السبحة', 'Tally');
+    // The counters load from their file first; audit the screen the user then works with.
+    await expect(tally.getByTestId('Loading')).toHaveCount(0);
     await audit(page, 'tally counter', findings);
     await tally.getByRole('tab').nth(1).click();
     await audit(page, 'tally list', findings);
