@@ -20,11 +20,15 @@ const PORT = Number(process.env.E2E_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // OPFS and the service worker are per origin: one worker keeps journeys apart.
+  // OPFS and the service worker are per origin: one worker keeps journeys apart. Journeys are
+  // independent of their order, so shards split them one by one rather than file by file.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
+  // CI runs several shards, each with its own Chromium, on one machine: a start under that load
+  // can take longer than Playwright's default five seconds.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

@@ -6,7 +6,7 @@ import { spawn, execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 const args = process.argv.slice(2);
-const shards = Number(process.env.E2E_SHARDS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
+const shards = Number(process.env.E2E_SHARDS ?? Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3))));
 const firstPort = Number(process.env.E2E_PORT ?? 4318);
 
 execSync('npm run build:e2e', { stdio: 'inherit' });

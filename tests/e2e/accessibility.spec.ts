@@ -45,14 +45,22 @@ async function audit(page: Page, screen: string, findings: Finding[]): Promise<v
   }
 }
 
+/**
+ * A pushed screen is visible before its entry transition has begun, while the screen below still
+ * covers it; it is reached once its back button takes a tap.
+ */
+async function reached(screen: Locator): Promise<Locator> {
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: 'رجوع' }).first().click({ trial: true });
+  return screen;
+}
+
 async function openMenuItem(page: Page, name: string, testId: string): Promise<Locator> {
   const menu = page.getByRole('button', { name: 'القائمة' });
   // Coming back from a page the menu opened, the menu is still open.
   if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
   await page.getByTestId('ScreenMenu').getByRole('button', { name }).click();
-  const screen = top(page, testId);
-  await expect(screen).toBeVisible();
-  return screen;
+  return reached(top(page, testId));
 }
 
 async function back(screen: Locator): Promise<void> {
@@ -114,8 +122,7 @@ for (const theme of THEMES) {
     const settings = await openMenuItem(page, 'الإعدادات', 'Settings');
     await audit(page, 'settings', findings);
     await settings.getByText('إدارة تنبيهات الأذكار').click();
-    const alarms = top(page, 'AlarmsPages');
-    await expect(alarms).toBeVisible();
+    const alarms = await reached(top(page, 'AlarmsPages'));
     await audit(page, 'reminders', findings);
     await back(alarms);
     await back(settings);
