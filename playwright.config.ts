@@ -20,13 +20,12 @@ const PORT = Number(process.env.E2E_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // OPFS and the service worker are per origin: one worker keeps journeys apart. Journeys are
-  // independent of their order, so shards split them one by one rather than file by file.
+  // OPFS and the service worker are per origin: one worker keeps journeys apart.
   workers: 1,
-  fullyParallel: true,
+  fullyParallel: false,
   retries: 0,
   timeout: 60_000,
-  // CI runs several shards, each with its own Chromium, on one machine: a start under that load
+  // CI runs several lanes, each with its own Chromium, on one machine: a start under that load
   // can take longer than Playwright's default five seconds.
   expect: { timeout: 10_000 },
   reporter: [['list']],
@@ -43,13 +42,15 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
-  // Every run builds the journeys' build (the release build plus the test-only pages) into its own
-  // folder first, so the journeys always see the current sources; `npm run test:e2e` builds it once
-  // for all its shards and sets E2E_PREBUILT.
-  webServer: {
-    command: `${process.env.E2E_PREBUILT ? '' : 'npm run build:e2e && '}npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 300_000,
-  },
+  // A run builds the journeys' build (the release build plus the test-only pages) into its own
+  // folder first, so the journeys always see the current sources. `npm run test:e2e` builds it once
+  // and serves it itself on each lane's port (E2E_SERVED).
+  webServer: process.env.E2E_SERVED
+    ? undefined
+    : {
+        command: `npm run build:e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
+        url: `http://127.0.0.1:${PORT}`,
+        reuseExistingServer: false,
+        timeout: 300_000,
+      },
 });
