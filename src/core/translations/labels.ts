@@ -48,6 +48,7 @@ const LABELS = {
   counterSettings: { ar: 'إعدادات العداد', en: 'Counter settings' },
   dragSheet: { ar: 'اسحب لتكبير الإعدادات أو تصغيرها', en: 'Drag to resize the settings' },
   preparingImage: { ar: 'جارٍ تجهيز الصورة', en: 'Preparing the picture' },
+  loading: { ar: 'جارٍ التحميل', en: 'Loading' },
   swatch: { ar: 'اللون', en: 'Colour' },
   markRead: { ar: 'تحديد كمقروء', en: 'Mark as read' },
   markUnread: { ar: 'إعادته إلى غير المقروء', en: 'Mark as not read' },
