@@ -1,6 +1,6 @@
-import { IonContent, IonFooter, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -127,19 +127,30 @@ function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
     >
       {controller.zikrList.map((content, index) => (
         <SwiperSlide key={content.id} data-testid="ZikrPage" data-id={content.id} data-index={index}>
-          <ZikrPageView content={content} controller={controller} />
+          <ZikrPageView content={content} shown={shownContent(content)} count={content.count} size={readingSize()} controller={controller} />
         </SwiperSlide>
       ))}
     </Swiper>
   );
 }
 
-function ZikrPageView({ content, controller }: { content: DbContent; controller: AzkarReadPageController }) {
+interface ZikrPageProps {
+  content: DbContent;
+  /** Its text as the reading settings show it. */
+  shown: string;
+  /** The count of `content`, which changes in place: a new value draws the page again. */
+  count: number;
+  size: number;
+  controller: AzkarReadPageController;
+}
+
+// A tap redraws only the page whose count changed, and no ripple: the frame after a tap holds the
+// count, its effects and the page turn.
+const ZikrPageView = memo(function ZikrPageView({ content, shown, count, size, controller }: ZikrPageProps) {
   const press = useLongPress(() => controller.showSource(content));
-  const size = readingSize();
   return (
     <div
-      className="reader-zikr-page ion-activatable"
+      className="reader-zikr-page"
       // A long text scrolls: keyboard users reach it to scroll it.
       tabIndex={0}
       {...press.handlers}
@@ -151,12 +162,11 @@ function ZikrPageView({ content, controller }: { content: DbContent; controller:
         <BookText
           className="reader-zikr-text"
           testId="zikr-content"
-          style={{ fontSize: size, color: content.count === 0 ? accentInk : undefined }}
-          text={shownContent(content)}
+          style={{ fontSize: size, color: count === 0 ? accentInk : undefined }}
+          text={shown}
         />
         <BookText className="reader-zikr-text" testId="zikr-fadl" style={{ fontSize: size, color: accentInk }} text={content.fadl} />
       </div>
-      <IonRippleEffect />
     </div>
   );
-}
+});
