@@ -1,46 +1,53 @@
+import { memo } from 'react';
 import { Icon } from '../../shared/Icon';
 import { IonRippleEffect } from '@ionic/react';
 import { alarmOutline, bookmark, bookmarkOutline, checkmarkCircle, notifications, notificationsOff } from 'ionicons/icons';
-import { accentInk, colors, cssColor, mainColor, withAlpha } from '../../core/themes/colors';
+import { accentInk, colors, cssColor } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
 import { useLongPress } from '../../shared/use-long-press';
-import type { DbAlarm, DbTitle } from '../../data/records';
+import type { DbTitle } from '../../data/records';
 import type { DashboardController } from './DashboardController';
 import { openTitle } from '../reader';
 import { titleRowReminder } from '../reminders';
-import { useFinishedToday } from './use-finished-today';
+
+export type ReminderState = 'none' | 'active' | 'inactive';
 
 interface Props {
-  index: number;
   dbTitle: DbTitle;
-  dbAlarm: DbAlarm;
+  /** The marks the row shows, passed by value: the records change in place. */
+  favourite: boolean;
+  reminder: ReminderState;
+  finishedToday: boolean;
+  /** The language of the labels: a change of language draws the row again. */
+  locale: string;
   controller: DashboardController;
 }
 
-/** One title of the index or the favourite titles: favourite mark, name, reminder button. */
-export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
-  const tint = index % 2 === 1 ? cssColor(withAlpha(mainColor(), 13)) : 'transparent';
-  const finishedToday = useFinishedToday(dbTitle.id);
-  const reminderState = !dbAlarm.isSaved ? 'none' : dbAlarm.isActive ? 'active' : 'inactive';
-
+/**
+ * One title of the index or the favourite titles: favourite mark, name, reminder button. Memoised,
+ * so that a search keystroke draws only the rows it adds.
+ */
+export const TitleCard = memo(function TitleCard({ dbTitle, favourite, reminder, finishedToday, controller }: Props) {
+  // The reminder record is looked up when pressed: a title without one gets a fresh blank each time.
+  const alarm = () => controller.alarmForTitle(dbTitle);
   // Only a switched-on reminder is edited with a long press.
-  const press = useLongPress(() => void titleRowReminder.edit(dbAlarm), reminderState === 'active');
+  const press = useLongPress(() => void titleRowReminder.edit(alarm()), reminder === 'active');
   const pressReminder = () => {
     if (press.endsLongPress()) return;
-    if (reminderState === 'none') void titleRowReminder.add(dbTitle, dbAlarm);
-    else titleRowReminder.toggle(dbAlarm);
+    if (reminder === 'none') void titleRowReminder.add(dbTitle, alarm());
+    else void titleRowReminder.toggle(alarm());
   };
 
   return (
-    <div className="title-card ion-activatable" data-testid="TitleCard" data-id={dbTitle.id} style={{ background: tint }}>
+    <div className="title-card ion-activatable" data-testid="TitleCard" data-id={dbTitle.id}>
       <button
         type="button"
         className="icon-button"
-        aria-label={label(dbTitle.favourite ? 'unmarkFavourite' : 'markFavourite')}
-        aria-pressed={dbTitle.favourite}
-        onClick={() => (dbTitle.favourite ? controller.unmarkTitle(dbTitle) : controller.markTitle(dbTitle))}
+        aria-label={label(favourite ? 'unmarkFavourite' : 'markFavourite')}
+        aria-pressed={favourite}
+        onClick={() => (favourite ? controller.unmarkTitle(dbTitle) : controller.markTitle(dbTitle))}
       >
-        <Icon icon={dbTitle.favourite ? bookmark : bookmarkOutline} color={dbTitle.favourite ? accentInk : undefined} />
+        <Icon icon={favourite ? bookmark : bookmarkOutline} color={favourite ? accentInk : undefined} />
       </button>
       <button type="button" className="title-card-name" dir="rtl" onClick={() => openTitle(dbTitle.id)}>
         {dbTitle.name}
@@ -48,22 +55,22 @@ export function TitleCard({ index, dbTitle, dbAlarm, controller }: Props) {
       </button>
       {finishedToday && (
         <span className="title-card-finished" role="img" aria-label={label('finishedToday')} data-testid="FinishedTodayMark">
-          <Icon icon={checkmarkCircle} color={cssColor(mainColor())} size={18} />
+          <Icon icon={checkmarkCircle} color="var(--z-title-mark)" size={18} />
         </span>
       )}
       <button
         type="button"
         className="icon-button"
-        data-reminder={reminderState}
-        aria-label={label(reminderState === 'none' ? 'addReminder' : reminderState === 'active' ? 'reminderOn' : 'reminderOff')}
+        data-reminder={reminder}
+        aria-label={label(reminder === 'none' ? 'addReminder' : reminder === 'active' ? 'reminderOn' : 'reminderOff')}
         {...press.handlers}
         onClick={pressReminder}
       >
         <Icon
-          icon={reminderState === 'none' ? alarmOutline : reminderState === 'active' ? notifications : notificationsOff}
-          color={reminderState === 'active' ? accentInk : reminderState === 'inactive' ? cssColor(colors.redAccent) : undefined}
+          icon={reminder === 'none' ? alarmOutline : reminder === 'active' ? notifications : notificationsOff}
+          color={reminder === 'active' ? accentInk : reminder === 'inactive' ? cssColor(colors.redAccent) : undefined}
         />
       </button>
     </div>
   );
-}
+});

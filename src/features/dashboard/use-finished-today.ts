@@ -1,10 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { readingRecord } from '../../services/reading-record';
 
-/** Whether the title was finished today, kept current as the readers add to the record. */
-export function useFinishedToday(titleId: number): boolean {
+/**
+ * Whether a title was finished today, for a whole list of rows: one subscription per list, kept
+ * current as the readers add to the record.
+ */
+export function useFinishedToday(): (titleId: number) => boolean {
   useEffect(() => {
     void readingRecord.ensureLoaded().catch(() => undefined);
   }, []);
-  return useSyncExternalStore(readingRecord.subscribe, () => readingRecord.isFinishedToday(titleId));
+  useSyncExternalStore(readingRecord.subscribe, () => readingRecord.today);
+  return (titleId) => readingRecord.isFinishedToday(titleId);
 }
