@@ -11,6 +11,8 @@ import { OpenElsewhere } from './app/OpenElsewhere';
 import { RecoveryBoundary } from './app/RecoveryBoundary';
 import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership } from './app/single-owner';
 import { buildSettings } from './core/build-settings';
+import { controllers } from './core/controller-registry';
+import { DashboardController } from './features/dashboard';
 import { runServiceSteps } from './app/init-services';
 import { serviceSteps } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
@@ -66,6 +68,9 @@ async function main(): Promise<void> {
   watchTimeZone();
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
+  // The home screen's lists are asked for before its first render: the database answers while
+  // React draws, instead of after that frame.
+  controllers.put(DashboardController, () => new DashboardController());
   root.render(
     <RecoveryBoundary>
       <MyApp />

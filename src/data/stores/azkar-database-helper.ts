@@ -48,9 +48,13 @@ export class AzkarDatabaseHelper {
   // those of asking record by record.
 
   async getAllTitles(): Promise<DbTitle[]> {
+    // Opening the book may add mark rows, so the marks are read once it is open. They need no ids
+    // from the book, so both reads are asked at once and share one trip to the database; the
+    // marks are asked first, as their store reaches its connection a microtask later.
     const db = await this.database;
-    const titles = (await db.query(SQL.allTitles)).map(DbTitle.fromMap);
-    const flags = await this.userData.areTitlesInFavourites(titles.map((title) => title.id));
+    const [flagsOf, rows] = await Promise.all([this.userData.allTitleMarks(), db.query(SQL.allTitles)]);
+    const titles = rows.map(DbTitle.fromMap);
+    const flags = flagsOf(titles.map((title) => title.id));
     titles.forEach((title, index) => (title.favourite = flags[index]));
     return titles;
   }

@@ -82,12 +82,16 @@ describe('batched mark lookups', () => {
     expect(batched).toEqual(oneByOne);
     expect(batched.slice(0, 4)).toEqual([true, false, false, false]);
     expect(batched.filter(Boolean)).toHaveLength(1 + 200);
+    // Reading every title's mark at once gives the same flags.
+    expect((await data.allTitleMarks())(ids)).toEqual(oneByOne);
   });
 
   it('fail at the first id without a row, as the one-by-one lookups do', async () => {
     await expect(data.areTitlesInFavourites([1, 98, 99])).rejects.toMatchObject({ name: 'MissingRowError', value: 98 });
     await expect(data.areContentsInFavourites([101, 555])).rejects.toMatchObject({ table: 'favourite_contents', value: 555 });
     expect(await data.areContentsInFavourites([])).toEqual([]);
+    const allMarks = await data.allTitleMarks();
+    expect(() => allMarks([1, 98, 99])).toThrow(expect.objectContaining({ name: 'MissingRowError', value: 98 }));
   });
 });
 

@@ -11,6 +11,7 @@ import { MissingRowError } from './missing-row';
 const SQL = {
   favouriteTitles: 'SELECT * from favourite_titles WHERE favourite = 1 order by title_id asc',
   titleMark: 'SELECT * from favourite_titles WHERE title_id = ?',
+  allTitleMarks: 'SELECT * from favourite_titles ORDER BY rowid',
   setTitleMark: 'UPDATE favourite_titles SET favourite = ? WHERE title_id = ?',
   favouriteContents: 'SELECT * from favourite_contents WHERE favourite = 1',
   contentMark: 'SELECT *  from favourite_contents WHERE content_id = ?',
@@ -31,6 +32,9 @@ interface MarkTable {
   column: 'title_id' | 'content_id';
   fromMap: (row: Row) => { favourite: boolean };
 }
+
+/** The flags of the given ids, in their order, as the one-by-one lookups answer them. */
+export type MarkLookup = (ids: readonly number[]) => boolean[];
 
 const TITLE_MARKS: MarkTable = { table: 'favourite_titles', column: 'title_id', fromMap: DbTitleFavourite.fromMap };
 const CONTENT_MARKS: MarkTable = { table: 'favourite_contents', column: 'content_id', fromMap: DbContentFavourite.fromMap };
@@ -91,6 +95,16 @@ export class DataDatabaseHelper {
     return this.marksOf(TITLE_MARKS, titleIds);
   }
 
+  /**
+   * Every title's mark row, read with no ids to wait for, so the read can travel together with the
+   * read of the titles themselves. The lookup answers what `areTitlesInFavourites` answers.
+   */
+  async allTitleMarks(): Promise<MarkLookup> {
+    const db = await this.database;
+    const rowsById = groupByMarked(TITLE_MARKS, await db.query(SQL.allTitleMarks));
+    return (ids) => ids.map((id) => firstMark(TITLE_MARKS, rowsById.get(id) ?? [], id));
+  }
+
   /** As `areTitlesInFavourites`, for `isContentInFavourites`. */
   areContentsInFavourites(contentIds: readonly number[]): Promise<boolean[]> {
     return this.marksOf(CONTENT_MARKS, contentIds);
@@ -144,22 +158,28 @@ export class DataDatabaseHelper {
     if (ids.length === 0) return [];
     const db = await this.database;
     const distinct = [...new Set(ids)];
-    const rowsById = new Map<number, Row[]>();
+    const rows: Row[] = [];
     for (let start = 0; start < distinct.length; start += IDS_PER_QUERY) {
       const chunk = distinct.slice(start, start + IDS_PER_QUERY);
       const placeholders = chunk.map(() => '?').join(', ');
-      const rows = await db.query(`SELECT * from ${marks.table} WHERE ${marks.column} IN (${placeholders})`, chunk);
-      // Within one id the rows come in row order, as they do for the single lookup.
-      for (const row of rows) {
-        const key = row[marks.column];
-        if (typeof key !== 'number' && typeof key !== 'bigint') continue;
-        const group = rowsById.get(Number(key));
-        if (group) group.push(row);
-        else rowsById.set(Number(key), [row]);
-      }
+      rows.push(...(await db.query(`SELECT * from ${marks.table} WHERE ${marks.column} IN (${placeholders})`, chunk)));
     }
+    const rowsById = groupByMarked(marks, rows);
     return ids.map((id) => firstMark(marks, rowsById.get(id) ?? [], id));
   }
+}
+
+/** The rows by the id they mark; within one id in row order, as the single lookup gives them. */
+function groupByMarked(marks: MarkTable, rows: readonly Row[]): Map<number, Row[]> {
+  const rowsById = new Map<number, Row[]>();
+  for (const row of rows) {
+    const key = row[marks.column];
+    if (typeof key !== 'number' && typeof key !== 'bigint') continue;
+    const group = rowsById.get(Number(key));
+    if (group) group.push(row);
+    else rowsById.set(Number(key), [row]);
+  }
+  return rowsById;
 }
 
 /** Converts every row, then answers the flag of the first; no row is a failure, not "false". */
