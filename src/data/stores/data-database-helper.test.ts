@@ -67,31 +67,33 @@ describe('batched mark lookups', () => {
     await data.database;
     // title 3 gets an earlier row that is a favourite, title 2 a later one that is: the first row decides
     device.exec('data.db', 'INSERT INTO favourite_titles (_id, title_id, favourite) VALUES (0, 3, 1), (100, 2, 1)');
-    // 600 more titles, every third one a favourite: more than one query's worth of ids
+    // 600 texts, every third one a favourite: more than one query's worth of ids
     device.exec(
       'data.db',
-      'WITH RECURSIVE n(id) AS (SELECT 1000 UNION ALL SELECT id + 1 FROM n WHERE id < 1599) INSERT INTO favourite_titles (title_id, favourite) SELECT id, id % 3 = 0 FROM n',
+      'WITH RECURSIVE n(id) AS (SELECT 100000 UNION ALL SELECT id + 1 FROM n WHERE id < 100599) INSERT INTO favourite_contents (content_id, favourite) SELECT id, id % 3 = 0 FROM n',
     );
   });
 
   it('answer what the one-by-one lookups answer, in the order asked', async () => {
-    const ids = [3, 2, 1, 2, ...Array.from({ length: 600 }, (_, i) => 1599 - i)];
-    const oneByOne: boolean[] = [];
-    for (const id of ids) oneByOne.push(await data.isTitleInFavourites(id));
-    const batched = await data.areTitlesInFavourites(ids);
-    expect(batched).toEqual(oneByOne);
-    expect(batched.slice(0, 4)).toEqual([true, false, false, false]);
-    expect(batched.filter(Boolean)).toHaveLength(1 + 200);
-    // Reading every title's mark at once gives the same flags.
-    expect((await data.allTitleMarks())(ids)).toEqual(oneByOne);
+    const titleIds = [3, 2, 1, 2];
+    const titlesOneByOne: boolean[] = [];
+    for (const id of titleIds) titlesOneByOne.push(await data.isTitleInFavourites(id));
+    expect(titlesOneByOne).toEqual([true, false, false, false]);
+    expect((await data.allTitleMarks())(titleIds)).toEqual(titlesOneByOne);
+
+    const contentIds = Array.from({ length: 600 }, (_, i) => 100599 - i);
+    const contentsOneByOne: boolean[] = [];
+    for (const id of contentIds) contentsOneByOne.push(await data.isContentInFavourites(id));
+    const batched = await data.areContentsInFavourites(contentIds);
+    expect(batched).toEqual(contentsOneByOne);
+    expect(batched.filter(Boolean)).toHaveLength(200);
   });
 
   it('fail at the first id without a row, as the one-by-one lookups do', async () => {
-    await expect(data.areTitlesInFavourites([1, 98, 99])).rejects.toMatchObject({ name: 'MissingRowError', value: 98 });
-    await expect(data.areContentsInFavourites([101, 555])).rejects.toMatchObject({ table: 'favourite_contents', value: 555 });
-    expect(await data.areContentsInFavourites([])).toEqual([]);
     const allMarks = await data.allTitleMarks();
     expect(() => allMarks([1, 98, 99])).toThrow(expect.objectContaining({ name: 'MissingRowError', value: 98 }));
+    await expect(data.areContentsInFavourites([101, 555])).rejects.toMatchObject({ table: 'favourite_contents', value: 555 });
+    expect(await data.areContentsInFavourites([])).toEqual([]);
   });
 });
 

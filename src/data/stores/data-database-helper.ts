@@ -88,16 +88,8 @@ export class DataDatabaseHelper {
   }
 
   /**
-   * The flags `isTitleInFavourites` would answer for each id, in the same order, read with one
-   * query instead of one per id. Fails like that lookup, at the first id without a row.
-   */
-  areTitlesInFavourites(titleIds: readonly number[]): Promise<boolean[]> {
-    return this.marksOf(TITLE_MARKS, titleIds);
-  }
-
-  /**
    * Every title's mark row, read with no ids to wait for, so the read can travel together with the
-   * read of the titles themselves. The lookup answers what `areTitlesInFavourites` answers.
+   * read of the titles themselves. The lookup answers, id by id, what `isTitleInFavourites` answers.
    */
   async allTitleMarks(): Promise<MarkLookup> {
     const db = await this.database;
@@ -105,7 +97,10 @@ export class DataDatabaseHelper {
     return (ids) => ids.map((id) => firstMark(TITLE_MARKS, rowsById.get(id) ?? [], id));
   }
 
-  /** As `areTitlesInFavourites`, for `isContentInFavourites`. */
+  /**
+   * The flags `isContentInFavourites` would answer for each id, in the same order, read with one
+   * query per few hundred ids instead of one per id. Fails like that lookup, at the first id without a row.
+   */
   areContentsInFavourites(contentIds: readonly number[]): Promise<boolean[]> {
     return this.marksOf(CONTENT_MARKS, contentIds);
   }
