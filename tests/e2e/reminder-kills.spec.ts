@@ -7,8 +7,14 @@ import { launchKillable, type KillableBrowser } from './killable-browser';
 /** Kills in a normal run; `npm run soak:reminders` runs many more. */
 const KILLS = Number(process.env.REMINDER_KILLS ?? 10);
 const TITLES = [1, 2, 3, 4, 5];
-/** The kill comes this long after the screen confirms at most: within the browser's lazy write of localStorage. */
-const LATEST_KILL_MS = 400;
+/**
+ * How long after the screen confirms the kill comes: every other kill in the first moments, the
+ * rest later, all within the browser's lazy write of localStorage.
+ */
+const KILL_MOMENTS_MS: ReadonlyArray<readonly [number, number]> = [
+  [0, 15],
+  [15, 400],
+];
 
 const row = (page: Page, id: number) => page.locator(`[data-testid="TitleCard"][data-id="${id}"]`).first();
 
@@ -73,7 +79,8 @@ test.describe('reminders and their schedules after a killed browser', () => {
       for (let kill = 1; kill <= KILLS; kill++) {
         // A random change on a random title.
         const changed = await change(page, TITLES[Math.floor(Math.random() * TITLES.length)]);
-        const after = Math.floor(Math.random() * LATEST_KILL_MS);
+        const [earliest, latest] = KILL_MOMENTS_MS[kill % KILL_MOMENTS_MS.length];
+        const after = earliest + Math.floor(Math.random() * (latest - earliest));
         await page.waitForTimeout(after);
         await browser.kill();
         browser = await launchKillable(playwright.chromium, profile, info.project.use);
