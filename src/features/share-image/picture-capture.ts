@@ -1,4 +1,5 @@
-import { createContext, destroyContext, domToBlob, type Context } from 'modern-screenshot';
+import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
+import { encodePng } from './png-encoder';
 import { pictureFontCss } from './picture-fonts';
 
 /**
@@ -18,7 +19,7 @@ export class PictureCapture {
     // The picture's text, width and styling may have changed since the last export.
     context.width = this.node.offsetWidth;
     context.height = this.node.offsetHeight;
-    return domToBlob(context);
+    return encodePng(await domToCanvas(context), pixelRatio);
   }
 
   dispose(): void {
