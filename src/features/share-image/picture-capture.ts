@@ -3,6 +3,16 @@ import { encodePng } from './png-encoder';
 import { pictureFontCss } from './picture-fonts';
 
 /**
+ * The standard properties of a computed style. The clone copies each node's values of these only:
+ * the page's custom properties (the theme's and Ionic's, well over a hundred, inherited by every
+ * node) have all been resolved into them already, and copying them made the clone several times
+ * larger and slower for nothing it draws.
+ */
+function standardProperties(node: HTMLElement): string[] {
+  return [...getComputedStyle(node)].filter((name) => !name.startsWith('--'));
+}
+
+/**
  * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. The
  * capture context (its sandbox of default styles, its fetched images and the font rules it embeds)
  * is kept between exports of the same face at the same pixel ratio: building it anew is most of
@@ -40,6 +50,7 @@ export class PictureCapture {
           scale: pixelRatio,
           type: 'image/png',
           font: fontCss ? { cssText: fontCss } : undefined,
+          includeStyleProperties: standardProperties(this.node),
         }),
       );
       // A context that could not be built is not kept: the next export tries again.
