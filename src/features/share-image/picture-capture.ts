@@ -5,8 +5,8 @@ import { pictureFontCss } from './picture-fonts';
 /**
  * The standard properties of a computed style. The clone copies each node's values of these only:
  * the page's custom properties (the theme's and Ionic's, well over a hundred, inherited by every
- * node) have all been resolved into them already, and copying them made the clone several times
- * larger and slower for nothing it draws.
+ * node) have all been resolved into them already, and copying them onto every node made the clone
+ * large and slow for nothing it draws.
  */
 function standardProperties(node: HTMLElement): string[] {
   return [...getComputedStyle(node)].filter((name) => !name.startsWith('--'));
@@ -48,7 +48,6 @@ export class PictureCapture {
           width: this.node.offsetWidth,
           height: this.node.offsetHeight,
           scale: pixelRatio,
-          type: 'image/png',
           font: fontCss ? { cssText: fontCss } : undefined,
           includeStyleProperties: standardProperties(this.node),
         }),

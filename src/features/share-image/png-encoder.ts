@@ -1,3 +1,5 @@
+import { withPixelDensity } from './png-density';
+
 export interface EncodeRequest {
   id: number;
   bitmap: ImageBitmap;
@@ -36,16 +38,26 @@ function encoder(): Worker {
   return worker;
 }
 
+/** The page's own encoder, for web views whose workers have no canvas (iOS before 16.4). */
+async function encodeHere(canvas: HTMLCanvasElement, dpi: number): Promise<Blob> {
+  const png = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas could not be encoded'))), 'image/png'),
+  );
+  return withPixelDensity(png, dpi);
+}
+
 /**
  * Encodes a drawn canvas as a PNG in a worker, with the pixel density of `pixelRatio`. The canvas
  * is handed over as a bitmap, without a copy of its pixels on this thread.
  */
 export async function encodePng(canvas: HTMLCanvasElement, pixelRatio: number): Promise<Blob> {
+  const dpi = CSS_DPI * pixelRatio;
+  if (typeof OffscreenCanvas === 'undefined') return encodeHere(canvas, dpi);
   const bitmap = await createImageBitmap(canvas);
   const id = nextId++;
   return new Promise<Blob>((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    const request: EncodeRequest = { id, bitmap, dpi: CSS_DPI * pixelRatio };
+    const request: EncodeRequest = { id, bitmap, dpi };
     encoder().postMessage(request, [bitmap]);
   });
 }
