@@ -1,5 +1,16 @@
-import { createContext, destroyContext, domToBlob, type Context } from 'modern-screenshot';
+import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
+import { encodePng } from './png-encoder';
 import { pictureFontCss } from './picture-fonts';
+
+/**
+ * The standard properties of a computed style. The clone copies each node's values of these only:
+ * the page's custom properties (the theme's and Ionic's, well over a hundred, inherited by every
+ * node) have all been resolved into them already, and copying them onto every node made the clone
+ * large and slow for nothing it draws.
+ */
+function standardProperties(node: HTMLElement): string[] {
+  return [...getComputedStyle(node)].filter((name) => !name.startsWith('--'));
+}
 
 /**
  * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. The
@@ -18,7 +29,7 @@ export class PictureCapture {
     // The picture's text, width and styling may have changed since the last export.
     context.width = this.node.offsetWidth;
     context.height = this.node.offsetHeight;
-    return domToBlob(context);
+    return encodePng(await domToCanvas(context), pixelRatio);
   }
 
   dispose(): void {
@@ -37,8 +48,8 @@ export class PictureCapture {
           width: this.node.offsetWidth,
           height: this.node.offsetHeight,
           scale: pixelRatio,
-          type: 'image/png',
           font: fontCss ? { cssText: fontCss } : undefined,
+          includeStyleProperties: standardProperties(this.node),
         }),
       );
       // A context that could not be built is not kept: the next export tries again.
