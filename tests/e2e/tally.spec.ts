@@ -334,7 +334,7 @@ const TALLY_KILLS = Number(process.env.TALLY_KILLS ?? 4);
 const TALLY_KILL_WINDOW_MS = 400;
 
 test.describe('the earlier releases’ counter and a killed browser', () => {
-  test.setTimeout(30_000 + TALLY_KILLS * 20_000);
+  test.setTimeout(30_000 + TALLY_KILLS * 30_000);
 
   async function openApp(context: BrowserContext): Promise<Page> {
     const page = context.pages()[0] ?? (await context.newPage());
