@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { startServiceStandIn, type ServiceStandIn } from './service-stand-in';
 
 const MECCA = { latitude: 21.4225, longitude: 39.8262 };
 const LOCATION_REFUSED = 'لم يُسمح للتطبيق بمعرفة موقعك. اسمح له بالوصول إلى الموقع ثم أعد المحاولة.';
@@ -204,5 +205,67 @@ test.describe('qibla', () => {
 
       });
     }
+  }
+});
+
+/** The service the build asks (its default unless the build was given another). */
+const QIBLA_SERVICE = process.env.VITE_QIBLA_API_BASE ?? 'https://api.aladhan.com';
+/** The app's one limit for the whole exchange with the service, from the request to the last byte. */
+const EXCHANGE_LIMIT_MS = 10_000;
+/** Finding the position and drawing the error after the limit ran out. */
+const SLACK_MS = 3_000;
+
+test.describe('qibla against a hostile service', () => {
+  let service: ServiceStandIn;
+  test.beforeEach(async ({ playwright }, info) => {
+    service = await startServiceStandIn(playwright.chromium, QIBLA_SERVICE, info.project.use);
+    await allow(service.context, 'geolocation');
+    await service.context.setGeolocation(MECCA);
+  });
+  test.afterEach(() => service.close());
+
+  test('an answer trickling one byte every 5 s ends in the error with retry within the exchange limit', async () => {
+    service.answerWith((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const body = JSON.stringify({ code: 200, status: 'OK', data: { latitude: 21, longitude: 39, direction: 245.2 } });
+      let sent = 0;
+      const next = () => {
+        if (sent < body.length) response.write(body[sent++]);
+      };
+      next();
+      const timer = setInterval(next, 5_000);
+      response.once('close', () => clearInterval(timer));
+    });
+    const page = await service.context.newPage();
+    await openQibla(page);
+    const opened = Date.now();
+
+    const error = page.getByTestId('QiblaError');
+    await expect(error).toBeVisible({ timeout: EXCHANGE_LIMIT_MS + SLACK_MS });
+    const waited = Date.now() - opened;
+    console.log(`trickling Qibla service: error shown ${waited} ms after the screen opened`);
+    expect(service.asked).toEqual(['/v1/qibla/21.4225/39.8262']);
+    await expect(error.locator('p')).toHaveText('تأخّر ردّ خدمة اتجاه القبلة كثيرًا. تحقّق من الاتصال ثم أعد المحاولة.');
+    await expect(error.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(page.getByTestId('QiblaDial')).toHaveCount(0);
+  });
+
+  for (const direction of [400, -1e308]) {
+    test(`a direction of ${direction} is refused: the error shows and no needle is drawn`, async () => {
+      service.answerWith((_, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ code: 200, status: 'OK', data: { latitude: 21, longitude: 39, direction } }));
+      });
+      const page = await service.context.newPage();
+      await openQibla(page);
+
+      const error = page.getByTestId('QiblaError');
+      await expect(error).toBeVisible();
+      expect(service.asked).toEqual(['/v1/qibla/21.4225/39.8262']);
+      await expect(error.locator('p')).toHaveText(FAILURES.find((f) => f.kind === 'serviceFailure')!.ar);
+      await expect(error.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+      await expect(page.getByTestId('QiblaCompass')).toHaveCount(0);
+      await expect(page.getByTestId('QiblaDial')).toHaveCount(0);
+    });
   }
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sqliteWorkerPage, sqliteWorkerUrl, type SqliteWorkerWindow } from './sqlite-worker';
+import { storePreference } from './stored-preferences';
 
 // Granted up front, so the start-up notification permission dialog stays away.
 test.use({ permissions: ['notifications'] });
@@ -338,6 +340,49 @@ test.describe('contact', () => {
     expect(decodeURIComponent(match![2])).toBe('Zedrin App | Misspelled');
     expect(decodeURIComponent(match![3])).toBe(
       ['There is a spelling error in', `Title: ${titleName}`, 'Zikr Index: 3', `Text: ${text}`, 'It should be::', '', ''].join('\r\n'),
+    );
+  });
+
+  test('a text that reads like mail fields stays, whole and literal, inside the body of its spelling report', async ({ context }) => {
+    // A book file whose third text of a chapter carries extra recipients, a second subject, a
+    // fragment mark and an escape written out as text.
+    const hostile = 'سبحان الله&cc=x@y.z&to=a@b.c&subject=s # and %0A stay text';
+    const first = await context.newPage();
+    await first.goto('/');
+    await expect(first.getByTestId('MainScreen')).toBeVisible();
+    const workerUrl = await sqliteWorkerUrl(first);
+    await storePreference(first, 'app_locale', 'en');
+    await storePreference(first, 'is_card_read_mode', true);
+    await first.close();
+    const setup = await sqliteWorkerPage(context, workerUrl);
+    await setup.evaluate(async (text) => {
+      const call = (window as unknown as SqliteWorkerWindow).sqliteWorker;
+      const third = 'SELECT _id FROM contents WHERE title_id = 2 ORDER BY order_id LIMIT 1 OFFSET 2';
+      await call({ op: 'run', name: 'zedrin.db', sql: `UPDATE contents SET content = ? WHERE _id = (${third})`, params: [text] });
+      await call({ op: 'close', name: 'zedrin.db' });
+    }, hostile);
+    await setup.close();
+
+    const page = await context.newPage();
+    await observe(page);
+    await page.goto('/');
+    await page.locator('[data-testid="TitleCard"][data-id="2"] .title-card-name').click();
+    const reader = page.locator('[data-testid="AzkarReadCard"]:not([data-loading])');
+    await expect(reader).toBeVisible();
+    const third = reader.getByTestId('ZikrReadCard').nth(2);
+    await expect(third.getByTestId('zikr-content')).toHaveText(hostile);
+    const titleName = (await reader.locator('.reader-title').textContent())!;
+
+    await third.getByRole('button', { name: 'Report a spelling mistake' }).click();
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    const link = new URL((await opened(page))[0][0]);
+    expect(link.protocol).toBe('mailto:');
+    expect(link.pathname).toBe(process.env.VITE_CONTACT_EMAIL ?? 'contact@zedrin.app');
+    expect(link.hash).toBe('');
+    expect([...link.searchParams.keys()]).toEqual(['subject', 'body']);
+    expect(link.searchParams.get('subject')).toBe('Zedrin App | Misspelled');
+    expect(link.searchParams.get('body')).toBe(
+      ['There is a spelling error in', `Title: ${titleName}`, 'Zikr Index: 3', `Text: ${hostile}`, 'It should be::', '', ''].join('\r\n'),
     );
   });
 

@@ -1,4 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { launchKillable } from './killable-browser';
 
 // Granted up front, so the start-up permission dialog stays away from these journeys.
 test.use({ permissions: ['notifications'] });
@@ -322,4 +326,68 @@ test.describe('tally without counters', () => {
       await expect(page.getByTestId('Snackbar')).toHaveCount(0, { timeout: 1000 });
     });
   }
+});
+
+/** Kills in a normal run; TALLY_KILLS sets a longer one. */
+const TALLY_KILLS = Number(process.env.TALLY_KILLS ?? 4);
+/** How long after the tally opens the kill comes: within the browser's lazy write of localStorage. */
+const TALLY_KILL_WINDOW_MS = 400;
+
+test.describe('the earlier releases’ counter and a killed browser', () => {
+  test.setTimeout(30_000 + TALLY_KILLS * 30_000);
+
+  async function openApp(context: BrowserContext): Promise<Page> {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await start(page);
+    return page;
+  }
+
+  /** The title and count of every counter in the list, once the carry-over has run to its end. */
+  async function counters(page: Page): Promise<string[][]> {
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ZedrinLegacy.counter'))).toBe('0');
+    // A fresh read of the list, after anything the carry-over added.
+    await page.reload();
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await openTally(page);
+    await showTab(page, 1);
+    await expect(cards(page).first()).toBeVisible();
+    return cards(page).evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('.tally-card-title')?.textContent ?? '', row.querySelector('[data-testid="tally-card-count"]')?.textContent ?? '']),
+    );
+  }
+
+  test(`is carried over once when the browser is killed 0–${TALLY_KILL_WINDOW_MS} ms after the tally opens, ${TALLY_KILLS} times`, async ({ playwright }, info) => {
+    const doubled: string[] = [];
+    for (let kill = 1; kill <= TALLY_KILLS; kill++) {
+      const profile = mkdtempSync(join(tmpdir(), 'zedrin-kills-'));
+      try {
+        // An installation of the new release over the earlier one's counter, closed normally.
+        const installed = await launchKillable(playwright.chromium, profile, info.project.use);
+        await (await openApp(installed.context)).evaluate(() => localStorage.setItem('ZedrinLegacy.counter', '120'));
+        await installed.context.close();
+
+        const killed = await launchKillable(playwright.chromium, profile, info.project.use);
+        const page = await openApp(killed.context);
+        await openTally(page);
+        const after = Math.floor(Math.random() * TALLY_KILL_WINDOW_MS);
+        await page.waitForTimeout(after);
+        await killed.kill();
+
+        const restarted = await launchKillable(playwright.chromium, profile, info.project.use);
+        try {
+          const page = await openApp(restarted.context);
+          await openTally(page);
+          const found = await counters(page);
+          info.annotations.push({ type: `kill ${kill}`, description: JSON.stringify({ killedAfterMs: after, counters: found }) });
+          if (JSON.stringify(found) !== JSON.stringify([['عام', '120']])) doubled.push(`kill at ${after} ms: ${JSON.stringify(found)}`);
+        } finally {
+          await restarted.context.close();
+        }
+      } finally {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+      }
+    }
+    console.log(`tally carry-over kills: ${TALLY_KILLS}, not exactly one counter "عام" of 120 after ${doubled.length}: ${doubled.join('; ')}`);
+    expect(doubled).toEqual([]);
+  });
 });
