@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { BrowserContext, BrowserType, PlaywrightTestOptions, PlaywrightWorkerOptions } from '@playwright/test';
-
-type ProjectUse = Partial<PlaywrightTestOptions & PlaywrightWorkerOptions>;
+import type { BrowserContext, BrowserType } from '@playwright/test';
+import { phoneContext, type ProjectUse } from './phone-context';
 
 /** A Chromium over a persistent profile that can be killed like a crashed app. */
 export interface KillableBrowser {
@@ -40,12 +39,7 @@ function processGroup(pid: number): number {
 export async function launchKillable(chromium: BrowserType, profile: string, use: ProjectUse): Promise<KillableBrowser> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: use.launchOptions?.executablePath,
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    userAgent: use.userAgent,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    deviceScaleFactor: use.deviceScaleFactor,
+    ...phoneContext(use),
     permissions: use.permissions,
   });
   const pid = browserPid(profile);

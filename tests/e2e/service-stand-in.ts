@@ -5,9 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserType, PlaywrightTestOptions, PlaywrightWorkerOptions } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserType } from '@playwright/test';
+import { phoneContext, type ProjectUse } from './phone-context';
 
-type ProjectUse = Partial<PlaywrightTestOptions & PlaywrightWorkerOptions>;
 
 /**
  * A local HTTPS server answering in place of a remote service, and a browser whose network reaches
@@ -59,15 +59,7 @@ export async function startServiceStandIn(chromium: BrowserType, serviceBase: st
     executablePath: use.launchOptions?.executablePath,
     args: [`--host-resolver-rules=MAP ${hostname} 127.0.0.1:${port}`],
   });
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    userAgent: use.userAgent,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    deviceScaleFactor: use.deviceScaleFactor,
-    ignoreHTTPSErrors: true,
-  });
+  const context = await browser.newContext({ ...phoneContext(use), ignoreHTTPSErrors: true });
   return {
     context,
     asked,
