@@ -1,17 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { watchErrors } from './page-errors';
 
 const SET_ASIDE = 'وُجد ملف تالف فنُقل جانبًا دون حذفه';
 const row = (page: Page, id: number) => page.locator(`[data-testid="TitleCard"][data-id="${id}"]`).first();
-
-/** Errors that reached the page uncaught, and console errors naming SQLite. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /SQLITE/.test(message.text())) errors.push(message.text());
-  });
-  return errors;
-}
 
 async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './page-errors';
 
 const NOT_SAVED = 'لم يُحفظ التغيير: مساحة التخزين في الجهاز ممتلئة أو غير متاحة';
 const row = (page: Page, id: number) => page.locator(`[data-testid="TitleCard"][data-id="${id}"]`).first();
-
-/** Errors that reached the page uncaught, and console errors naming SQLite. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /SQLITE/.test(message.text())) errors.push(message.text());
-  });
-  return errors;
-}
 
 test.describe('a full device', () => {
   test('a favourite and a new reminder that cannot be stored are told, taken back, and leave no schedule', async ({ page, context, baseURL }) => {
