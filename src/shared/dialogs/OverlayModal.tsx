@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { IonModal } from '../ionic';
 import { OverlayCloseContext } from './overlay-close';
 import type { OverlayView } from './overlay-stack';
@@ -5,6 +6,11 @@ import type { OverlayView } from './overlay-stack';
 /** One dialog or sheet in Ionic's modal; `onDismissed` reports that it has left the screen. */
 export function OverlayModal({ view, onDismissed }: { view: OverlayView; onDismissed: () => void }) {
   const sheet = view.kind === 'sheet';
+  // Closed while this code was still loading: it was never shown, so it leaves without an exit.
+  const closedAtMount = useRef(!view.open);
+  useEffect(() => {
+    if (closedAtMount.current) onDismissed();
+  }, [onDismissed]);
   return (
     <IonModal
       isOpen={view.open}
