@@ -1,8 +1,3 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
@@ -19,7 +14,6 @@ import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
 import { releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
-import { showStorageNotice } from './app/StorageNotice';
 import { damagedFileNoticeLines } from './app/damaged-file-notice';
 import { damagedFiles, type DamagedFile } from './data/damaged-files';
 import { appData } from './data/app-data';
@@ -27,6 +21,11 @@ import { preferencesBox } from './data/preferences-box';
 import { videoAdService } from './platform/ads';
 import { sqliteDriver } from './platform/sqlite';
 import { systemUi } from './platform/system-ui';
+
+/** A notice about the device's storage; the dialog's code loads with the first one. */
+function showStorageNotice(lines: readonly string[]): void {
+  void import('./app/StorageNotice').then(({ showStorageNotice }) => showStorageNotice(lines));
+}
 
 async function initialiseAds(): Promise<void> {
   try {
@@ -77,10 +76,10 @@ async function main(): Promise<void> {
     </RecoveryBoundary>,
   );
   // Without storage (some private windows) the files live in memory: say so, it is not obvious.
-  if (!(await sqliteDriver.get().persistent().catch(() => true))) void showStorageNotice([tr('storage unavailable in this window')]);
+  if (!(await sqliteDriver.get().persistent().catch(() => true))) showStorageNotice([tr('storage unavailable in this window')]);
   stopCollecting();
-  for (const file of damagedAtStart) void showStorageNotice(damagedFileNoticeLines(file));
-  damagedFiles.subscribe((file) => void showStorageNotice(damagedFileNoticeLines(file)));
+  for (const file of damagedAtStart) showStorageNotice(damagedFileNoticeLines(file));
+  damagedFiles.subscribe((file) => showStorageNotice(damagedFileNoticeLines(file)));
 }
 
 void main();

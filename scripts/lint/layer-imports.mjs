@@ -24,6 +24,9 @@ function placeOf(file, srcRoot) {
   return { layer, feature: layer === 'features' ? feature : undefined, relative };
 }
 
+/** The one module that imports Ionic: the home screen draws without it (src/shared/ionic). */
+const IONIC_DOOR = path.join('shared', 'ionic', 'index.ts');
+
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?|mjs)$/, '');
 
 export const layerImports = {
@@ -35,6 +38,7 @@ export const layerImports = {
       layer: "{{from}}/ may not import {{to}}/ ('{{source}}')",
       featureIndex: "another feature is reached only through its index.ts ('{{source}}')",
       device: "device plugins are used only inside platform/ ('{{source}}')",
+      ionic: "Ionic is reached only through shared/ionic, which sets it up before a screen draws with it ('{{source}}')",
     },
   },
   create(context) {
@@ -48,6 +52,10 @@ export const layerImports = {
       const spec = source.value;
       if (spec.startsWith('@capacitor/')) {
         if (from.layer !== 'platform') context.report({ node: source, messageId: 'device', data: { source: spec } });
+        return;
+      }
+      if (/^@ionic\/(react|core)(\/|$)/.test(spec)) {
+        if (from.relative !== IONIC_DOOR) context.report({ node: source, messageId: 'ionic', data: { source: spec } });
         return;
       }
       if (!spec.startsWith('.')) return;

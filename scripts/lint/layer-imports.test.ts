@@ -27,6 +27,9 @@ tester.run('layer-imports', layerImports, {
     ok('data/stores/test-fixture.node.ts', "import { buildDatabases } from '../../../scripts/build-db.mjs';"),
     ok('main.tsx', "import { MyApp } from './app/App';"),
     ok('platform/app-lifecycle/capacitor.ts', "import { App } from '@capacitor/app';"),
+    ok('shared/ionic/index.ts', "export { IonContent } from '@ionic/react';"),
+    ok('shared/ionic/index.ts', "import { defineCustomElement } from '@ionic/core/components/ion-app.js';"),
+    ok('features/tally/Tally.tsx', "import { IonContent } from '../../shared/ionic';"),
   ],
   invalid: [
     bad('features/dashboard/TitleCard.tsx', "import { titleRowReminder } from '../reminders/title-row-reminder';", 'featureIndex'),
@@ -45,5 +48,8 @@ tester.run('layer-imports', layerImports, {
     bad('core/translations/index.ts', "import { mailtoUri } from '../../services/mail/email-manager';", 'layer'),
     bad('features/share-image/files.ts', "import { Filesystem } from '@capacitor/filesystem';", 'device'),
     bad('app/native-back-button.ts', "import { App } from '@capacitor/app';", 'device'),
+    bad('features/tally/Tally.tsx', "import { IonContent } from '@ionic/react';", 'ionic'),
+    bad('app/App.tsx', "import { setupIonicReact } from '@ionic/react';", 'ionic'),
+    bad('shared/dialogs/OverlayModal.tsx', "import { modalController } from '@ionic/core';", 'ionic'),
   ],
 });

@@ -1,4 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { onAppRebuild } from '../core/app-rebuild';
 import { themeCssVariables } from '../core/themes/themes';
@@ -6,17 +5,24 @@ import { isRtl, setFallbackLocale, setLocale, tr } from '../core/translations';
 import { appData } from '../data/app-data';
 import { ThemeServices } from '../data/theme-services';
 import { AzkarDashboard } from '../features/dashboard';
-import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
 import { bannerAdService } from '../platform/ads';
 import { BannerSourceContext } from '../shared/BannerView';
 import { OverlayHost } from '../shared/OverlayHost';
 import { ensureFontLoaded } from '../shared/fonts';
 import { NavigatorHost } from '../shared/navigation/navigator';
 import { installNativeBackButton } from './native-back-button';
+import { notifications } from './notifications';
 import { installRoutes } from './routes';
 
-// The back stack (src/app/back-stack.ts) is the one handler of the system back button.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': import('react').HTMLAttributes<HTMLElement>;
+    }
+  }
+}
+
 installRoutes();
 
 /** Applies the stored theme, font and language to the document; called on every rebuild. */
@@ -57,14 +63,20 @@ export function MyApp() {
       offBack();
     };
   }, []);
-  useEffect(() => awesomeNotificationManager.listen(), []);
+  useEffect(() => {
+    void notifications().then(
+      ({ awesomeNotificationManager }) => awesomeNotificationManager.listen(),
+      () => undefined,
+    );
+  }, []);
 
+  // Ionic's app element, drawn by our styles until a screen that uses Ionic defines it (shared/ionic).
   return (
-    <IonApp data-testid="MyApp">
+    <ion-app data-testid="MyApp">
       <BannerSourceContext value={bannerAdService.get()}>
         <NavigatorHost home={() => <AzkarDashboard />} generation={generation} />
         <OverlayHost generation={generation} />
       </BannerSourceContext>
-    </IonApp>
+    </ion-app>
   );
 }

@@ -12,8 +12,11 @@ import { openRearrangeDashboardPage } from '../features/rearrange-dashboard';
 import { installRemindersTargets, openAlarmsPage, showPermissionDialog, type RemindersTargets } from '../features/reminders';
 import { installSettingsTargets, openSettings, type SettingsTargets } from '../features/settings';
 import { openTally } from '../features/tally';
-import { EmailManager } from '../services/mail/email-manager';
-import { installNotificationTargets, type NotificationTargets } from '../services/notifications/awesome-notification-manager';
+import type { NotificationTargets } from '../services/notifications/awesome-notification-manager';
+import { notifications } from './notifications';
+
+/** The message to the developer; the mail composer loads when it is first asked for. */
+const messageUs = () => void import('../services/mail/email-manager').then(({ EmailManager }) => EmailManager.messageUS());
 
 /**
  * Every "open this screen" of the app, by where it is asked for. Each feature's index opens its
@@ -27,7 +30,7 @@ export const routes = {
     readingRecord: openReadingRecordPage,
     quran: (surah) => void openQuranReader(surah),
     settings: openSettings,
-    contact: () => void EmailManager.messageUS(),
+    contact: messageUs,
     about: openAbout,
   } satisfies MenuTargets,
   settings: {
@@ -38,7 +41,7 @@ export const routes = {
     fontType: openFontFamilyPage,
     remindersManager: () => void openAlarmsPage(),
     prayerTimes: openPrayerTimesPage,
-    sendEmail: () => void EmailManager.messageUS(),
+    sendEmail: messageUs,
     aboutUs: openAbout,
   } satisfies SettingsTargets,
   reminders: {
@@ -56,5 +59,9 @@ export function installRoutes(): void {
   installMenuTargets(routes.menu);
   installSettingsTargets(routes.settings);
   installRemindersTargets(routes.reminders);
-  installNotificationTargets(routes.notificationTaps);
+  // Taps on notifications are handled once the notification services have loaded, after these.
+  void notifications().then(
+    ({ installNotificationTargets }) => installNotificationTargets(routes.notificationTaps),
+    () => undefined,
+  );
 }

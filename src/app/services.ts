@@ -1,34 +1,45 @@
+import { installFixedReminderHook } from '../data/app-data';
 import { Migration } from '../data/migration/migration';
 import { preferencesBox } from '../data/preferences-box';
-import { installFixedReminders } from '../services/notifications/fixed-reminders';
-import { alarmManager } from '../services/notifications/alarm-manager';
-import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
-import { localNotifyManager } from '../services/notifications/notification-manager';
 import { favourites } from '../services/favourites';
-import { prayerReminders } from '../services/prayer-times';
 import type { ServiceStep } from './init-services';
+import { notifications } from './notifications';
 
 // The settings page's fixed-reminder switches reach the scheduler through this hook, whichever
 // step below fails.
-installFixedReminders();
+installFixedReminderHook({
+  fasting: async (on) => (await notifications()).fixedReminders().fasting(on),
+  kahf: async (on) => (await notifications()).fixedReminders().kahf(on),
+});
 
-/** The start-up service sequence, in its fixed order. */
+/**
+ * The start-up service sequence, in its fixed order. The notification steps' code loads while the
+ * preferences open and the migration runs: it is asked for by the first step and awaited by the
+ * first step that uses it.
+ */
 export const serviceSteps: readonly ServiceStep[] = [
-  { name: 'open preferences', run: () => preferencesBox().open() },
+  {
+    name: 'open preferences',
+    run: () => {
+      void notifications().catch(() => undefined);
+      return preferencesBox().open();
+    },
+  },
   { name: 'migrate earlier databases', run: () => Migration.start() },
   // With the marks migrated, the book and the marks are got ready while the notifications start,
   // so the dashboard then reads its lists in one trip to the database. Not awaited: the dashboard
   // waits for the same opening, and one that fails is tried again and reported there.
   { name: 'open the book and the marks', run: () => void favourites.open().catch(() => undefined) },
-  { name: 'initialise notifications', run: () => awesomeNotificationManager.init() },
-  { name: 're-arm stored reminders', run: () => alarmManager.checkAllAlarmsInDb() },
-  { name: 'clear earlier notifications', run: () => localNotifyManager.cancelAllNotifications() },
-  { name: 'postpone the absence reminder', run: () => awesomeNotificationManager.appOpenNotification() },
+  { name: 'initialise notifications', run: async () => (await notifications()).awesomeNotificationManager.init() },
+  { name: 're-arm stored reminders', run: async () => (await notifications()).alarmManager.checkAllAlarmsInDb() },
+  { name: 'clear earlier notifications', run: async () => (await notifications()).localNotifyManager.cancelAllNotifications() },
+  { name: 'postpone the absence reminder', run: async () => (await notifications()).awesomeNotificationManager.appOpenNotification() },
   // Each day's prayer time differs, so the next fourteen days are scheduled anew at every start.
-  { name: 're-arm prayer-time reminders', run: () => prayerReminders.rearm() },
+  { name: 're-arm prayer-time reminders', run: async () => (await notifications()).prayerReminders.rearm() },
   {
     name: 'ask for notifications',
     run: async () => {
+      const { awesomeNotificationManager } = await notifications();
       // The system's question is left to the user; start-up does not wait for the answer.
       if (!(await awesomeNotificationManager.isNotificationAllowed())) void awesomeNotificationManager.requestPermission().catch(() => false);
     },

@@ -1,4 +1,4 @@
-import { prayerReminders } from '../services/prayer-times';
+import { notifications } from './notifications';
 
 /**
  * The device's time zone can change while the app sleeps in the background (travel, or the user
@@ -6,6 +6,9 @@ import { prayerReminders } from '../services/prayer-times';
  */
 export function watchTimeZone(target: Pick<Document, 'addEventListener' | 'visibilityState'> = document): void {
   target.addEventListener('visibilitychange', () => {
-    if (target.visibilityState === 'visible') void prayerReminders.rearmIfTimeZoneChanged().catch(() => undefined);
+    if (target.visibilityState !== 'visible') return;
+    void notifications()
+      .then(({ prayerReminders }) => prayerReminders.rearmIfTimeZoneChanged())
+      .catch(() => undefined);
   });
 }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from './ionic';
 import type { CSSProperties, ReactNode } from 'react';
 import { accentInk } from '../core/themes/colors';
 import { Icon } from './Icon';

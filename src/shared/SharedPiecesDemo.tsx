@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from './ionic';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { navigator } from './navigation/navigator';

@@ -294,3 +294,20 @@ test.describe('page transitions', () => {
     });
   }
 });
+
+test('a dialog closed by the back button while its code still loads settles without a result, and the next one opens', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/OverlayModal-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHarness(page);
+  await page.getByRole('button', { name: 'long dialog' }).click();
+  await page.evaluate(() => history.back());
+  release();
+  await expect(page.getByTestId('demo-result')).toHaveText('undefined');
+  await expect(page.getByTestId('DialogMaker')).toHaveCount(0);
+  await page.getByRole('button', { name: 'long dialog' }).click();
+  await expect(page.getByTestId('DialogMaker')).toBeVisible();
+});

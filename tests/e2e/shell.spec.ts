@@ -15,4 +15,34 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => localStorage.getItem('ZedrinPreferences.appThemeMode'))).toBe('"defaultDark"');
     expect(errors).toEqual([]);
   });
+
+  test('draws the home screen without Ionic and sets Ionic up with the first screen that uses it', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page.getByTestId('MainScreen')).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const ionic = () =>
+      page.evaluate(() => ({
+        appDefined: customElements.get('ion-app') !== undefined,
+        mode: document.documentElement.getAttribute('mode'),
+        appClasses: document.querySelector('ion-app')?.className ?? null,
+      }));
+    expect(await ionic()).toEqual({ appDefined: false, mode: null, appClasses: '' });
+
+    // A held press on a title ripples its row with the home screen's own ink.
+    const name = page.getByTestId('TitleCard').first().locator('.title-card-name');
+    const box = (await name.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(name.locator('.z-ripple-wave')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(page.getByTestId('AzkarReadPage')).toBeVisible();
+
+    const loaded = await ionic();
+    expect(loaded.appDefined).toBe(true);
+    expect(loaded.mode).toBe('md');
+    expect(loaded.appClasses?.split(' ')).toEqual(expect.arrayContaining(['md', 'ion-page']));
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Icon } from '../../shared/Icon';
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../shared/Ripple';
 import { alarmOutline, bookmark, bookmarkOutline, checkmarkCircle, notifications, notificationsOff } from 'ionicons/icons';
 import { accentInk, colors, cssColor } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
@@ -39,7 +39,7 @@ export const TitleCard = memo(function TitleCard({ dbTitle, favourite, reminder,
   };
 
   return (
-    <div className="title-card ion-activatable" data-testid="TitleCard" data-id={dbTitle.id}>
+    <div className="title-card z-ripple-host" data-testid="TitleCard" data-id={dbTitle.id}>
       <button
         type="button"
         className="icon-button"
@@ -51,7 +51,7 @@ export const TitleCard = memo(function TitleCard({ dbTitle, favourite, reminder,
       </button>
       <button type="button" className="title-card-name" dir="rtl" onClick={() => openTitle(dbTitle.id)}>
         {dbTitle.name}
-        <IonRippleEffect />
+        <Ripple />
       </button>
       {finishedToday && (
         <span className="title-card-finished" role="img" aria-label={label('finishedToday')} data-testid="FinishedTodayMark">

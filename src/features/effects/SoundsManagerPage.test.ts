@@ -9,7 +9,7 @@ import { SoundsManagerController } from '../../services/effects/SoundsManagerCon
 import { EFFECT_SWITCHES, moveVolume, switchEffect } from './SoundsManagerPage';
 
 // The page's components are not drawn here; only its rows and handlers are exercised.
-vi.mock('@ionic/react', () => ({}));
+vi.mock('../../shared/ionic', () => ({}));
 
 let played: string[];
 let box: PreferencesBox;

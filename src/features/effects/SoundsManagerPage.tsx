@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonList, IonRange, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonList, IonRange, IonToggle } from '../../shared/ionic';
 import { phonePortraitOutline, volumeHighOutline, volumeMediumOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useController } from '../../shared/navigation/use-controller';

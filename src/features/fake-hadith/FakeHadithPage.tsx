@@ -1,5 +1,5 @@
 import { appData } from '../../data/app-data';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '../../shared/ionic';
 import { arrowBack, arrowForward, checkmarkDoneOutline, readerOutline, searchOutline } from 'ionicons/icons';
 import { navigator } from '../../shared/navigation/navigator';
 import { useController } from '../../shared/navigation/use-controller';

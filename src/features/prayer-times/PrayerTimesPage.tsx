@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../shared/ionic';
 import { format } from 'date-fns';
 import { useId } from 'react';
 import { getDateLocale } from '../../core/date-locale';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '../../shared/ionic';
 import { arrowUp, refresh } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';

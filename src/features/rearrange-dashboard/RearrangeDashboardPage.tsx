@@ -1,4 +1,4 @@
-import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '../../shared/ionic';
 import { useController } from '../../shared/navigation/use-controller';
 import { cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { tr } from '../../core/translations';

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonToggle } from '../../shared/ionic';
 import { alarmOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { colors } from '../../core/themes/colors';

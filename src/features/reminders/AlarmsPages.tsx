@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonList } from '../../shared/ionic';
 import { alarmOutline, timeOutline } from 'ionicons/icons';
 import { useController } from '../../shared/navigation/use-controller';
 import { tr } from '../../core/translations';

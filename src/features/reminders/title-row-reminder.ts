@@ -1,7 +1,7 @@
 import type { DbAlarm, DbTitle } from '../../data/records';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
 import { showFastAlarmDialog } from './open-alarm-dialog';
-import { alarmManager, type AlarmManager } from '../../services/notifications/alarm-manager';
+import type { AlarmManager } from '../../services/notifications/alarm-manager';
 import { showWriteFailure } from '../../shared/functions/write-failure';
 
 export interface TitleRowReminderDeps {
@@ -13,12 +13,17 @@ export interface TitleRowReminderDeps {
   dialog: (alarm: DbAlarm, isEdit: boolean) => Promise<DbAlarm | undefined>;
 }
 
+/** The scheduler, loaded with the first switch: the home screen's rows draw without its code. */
+const scheduledAlarms: TitleRowReminderDeps['alarms'] = {
+  alarmState: async (alarm) => (await import('../../services/notifications/alarm-manager')).alarmManager.alarmState(alarm),
+};
+
 /** The reminder button of a title row, in its three states. */
 export class TitleRowReminder {
   private readonly deps: TitleRowReminderDeps;
 
   constructor(deps: Partial<TitleRowReminderDeps> = {}) {
-    this.deps = { reminders: reminderList, alarms: alarmManager, failed: showWriteFailure, dialog: showFastAlarmDialog, ...deps };
+    this.deps = { reminders: reminderList, alarms: scheduledAlarms, failed: showWriteFailure, dialog: showFastAlarmDialog, ...deps };
   }
 
   /** No reminder yet: the dialog for a new one, named after the title; a saved result joins the list. */

@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon, IonToggle } from '../../shared/ionic';
 import {
   albumsOutline,
   alarmOutline,

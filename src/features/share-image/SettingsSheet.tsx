@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../shared/ionic';
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type PointerEvent } from 'react';
 import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../shared/ionic';
 import { addOutline, refreshOutline, removeOutline, resizeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ensureFontLoaded } from '../../shared/fonts';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../shared/ionic';
 import { settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useController } from '../../shared/navigation/use-controller';

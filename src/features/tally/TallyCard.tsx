@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../shared/ionic';
 import { createOutline, trashOutline, watchOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../shared/navigation/use-controller';
 import { dateLocaleCode } from '../../core/date-locale';

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../../shared/ionic';
 import { refreshOutline, removeOutline, watch } from 'ionicons/icons';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';

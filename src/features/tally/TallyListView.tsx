@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../shared/ionic';
 import { add, arrowDown } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { label } from '../../core/translations/labels';

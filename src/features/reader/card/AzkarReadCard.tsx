@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonFooter, IonRippleEffect } from '../../../shared/ionic';
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';

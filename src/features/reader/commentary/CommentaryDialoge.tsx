@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic';
 import { arrowBack, arrowForward, documentTextOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
