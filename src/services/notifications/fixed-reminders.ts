@@ -1,5 +1,5 @@
 import { tr } from '../../core/translations';
-import { installFixedReminderHook, type FixedReminderHook } from '../../data/app-data';
+import type { FixedReminderHook } from '../../data/app-data';
 import { awesomeNotificationManager, KAHF_PAYLOAD, type AwesomeNotificationManager } from './awesome-notification-manager';
 import { FASTING_BODY, FASTING_MONDAY_TITLE, FASTING_THURSDAY_TITLE, KAHF_BODY } from './texts';
 
@@ -40,9 +40,4 @@ export function fixedReminders(notifications: Notifications = awesomeNotificatio
       });
     },
   };
-}
-
-/** Lets the two switches of the settings page arm and cancel their notifications. */
-export function installFixedReminders(): void {
-  installFixedReminderHook(fixedReminders());
 }

@@ -14,7 +14,7 @@ import {
   installNotificationTargets,
   type NotificationTargets,
 } from './awesome-notification-manager';
-import { installFixedReminders } from './fixed-reminders';
+import { fixedReminders } from './fixed-reminders';
 
 const quran = createRequire(import.meta.url)('quran-json/dist/quran.json') as Array<{ id: number; verses: Array<{ id: number; text: string }> }>;
 
@@ -187,7 +187,7 @@ describe('per-title reminders', () => {
 });
 
 describe('fixed reminders', () => {
-  beforeEach(() => installFixedReminders());
+  beforeEach(() => installFixedReminderHook(fixedReminders()));
 
   const FASTING_BODY = 'قال رسول الله صلى الله عليه وسلم :\n تُعرضُ الأعمالُ يومَ الإثنين والخميسِ فأُحِبُّ أن يُعرضَ عملي وأنا صائمٌ ';
   const thursdayNoon = local('2025-01-09T12:00:00');
