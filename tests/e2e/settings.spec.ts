@@ -293,7 +293,8 @@ test.describe('settings', () => {
     ]) {
       await drag(from, to);
       await expect(rows).toHaveText(order);
-      expect(await stored()).toBe(JSON.stringify(text));
+      // The preferences box writes through after the screen has drawn the new order.
+      await expect.poll(stored).toBe(JSON.stringify(text));
     }
 
     // Each item keeps its own shade wherever it stands: 0 and 2 share one, 1 has the other.
