@@ -35,7 +35,7 @@ interface Prepared {
 /**
  * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. One
  * capture context serves every export of the picture: it holds the sandbox of default styles and
- * the fetched icon, and is built (with a first clone) while the user looks at the preview, so
+ * the fetched icon, and is built (with a first drawing) while the user looks at the preview, so
  * that the first export costs what a later one does.
  */
 export class PictureCapture {
