@@ -53,6 +53,8 @@ interface Exported {
   height: number;
   /** RGBA of a pixel of the card's background: 10 logical pixels in from the left, half-way down. */
   background: number[];
+  /** SHA-256 of every pixel's RGBA, in hexadecimal. */
+  pixels: string;
 }
 
 const toolBarShare = (screen: Locator) => screen.getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
@@ -74,12 +76,14 @@ async function exportPicture(page: Page, screen: Locator, button = toolBarShare(
     context.drawImage(bitmap, 0, 0);
     const ratio = bitmap.width / (document.querySelector('[data-testid="SharePicture"]') as HTMLElement).offsetWidth;
     const pixel = [...context.getImageData(Math.round(10 * ratio), Math.round(bitmap.height / 2), 1, 1).data];
-    return { name: png.name, type: png.type, header, pixel, decoded: [bitmap.width, bitmap.height] };
+    const digest = await crypto.subtle.digest('SHA-256', context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+    const pixels = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    return { name: png.name, type: png.type, header, pixel, pixels, decoded: [bitmap.width, bitmap.height] };
   });
   const bytes = Buffer.from(file.header);
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  const exported = { name: file.name, type: file.type, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), background: file.pixel };
+  const exported = { name: file.name, type: file.type, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), background: file.pixel, pixels: file.pixels };
   expect([exported.width, exported.height]).toEqual(file.decoded);
   return exported;
 }
@@ -120,6 +124,28 @@ test.describe('share a text as a picture', () => {
     await preview.dblclick({ position: { x: 100, y: 150 } });
     await expect.poll(async () => Math.round((await pictureBox(screen)).width)).toBe(360);
     expect((await pictureBox(screen)).x).toBeCloseTo(0, 0);
+  });
+
+  test('an unchanged picture exports the same pixels every time, also once a change is undone', async ({ page }) => {
+    const screen = await openFromFavourites(page);
+    const first = await exportPicture(page, screen);
+    expect((await exportPicture(page, screen)).pixels).toBe(first.pixels);
+
+    const tool = (name: string) => screen.getByRole('toolbar').locator(`[data-button="${name}"]`);
+    await tool('larger').click();
+    await expect.poll(() => storedPreference(page, 'share_image_font_size')).toBe('26');
+    const larger = await exportPicture(page, screen);
+    expect(larger.pixels).not.toBe(first.pixels);
+    expect(larger.height).toBeGreaterThan(first.height);
+
+    // Without the source, the picture no longer needs the normal-weight faces; with it again, it is the first picture.
+    const sourceSwitch = screen.getByTestId('SettingsSheet').getByRole('checkbox', { name: 'اظهار المصدر' });
+    await sourceSwitch.click();
+    expect((await exportPicture(page, screen)).height).toBeLessThan(larger.height);
+    await sourceSwitch.click();
+    await tool('smaller').click();
+    await expect.poll(() => storedPreference(page, 'share_image_font_size')).toBe('25');
+    expect(await exportPicture(page, screen)).toEqual(first);
   });
 
   test('amber chosen for the background is stored as 0xFFFFC107 and fills the next export', async ({ page }) => {

@@ -26,10 +26,11 @@ export function SharePicture() {
   useEffect(() => {
     const node = ref.current;
     const pictures = node ? new PictureCapture(node) : null;
+    pictures?.prepareWhenIdle();
     const detach = controller.pictureKey.attach({
       capture: (pixelRatio) => {
         if (!pictures) return Promise.reject(new Error('the picture is not on screen'));
-        return pictures.capture(appData.fontFamily, pixelRatio);
+        return pictures.capture(pixelRatio);
       },
     });
     return () => {

@@ -1,6 +1,8 @@
 import { createContext, destroyContext, domToCanvas, type Context } from 'modern-screenshot';
-import { encodePng } from './png-encoder';
+import { encodePng, warmEncoder } from './png-encoder';
+import { facesFor, type StyledText } from './picture-faces';
 import { pictureFontCss } from './picture-fonts';
+import { DefaultStyles, startClone } from './clone-state';
 
 /**
  * The standard properties of a computed style. The clone copies each node's values of these only:
@@ -12,52 +14,94 @@ function standardProperties(node: HTMLElement): string[] {
   return [...getComputedStyle(node)].filter((name) => !name.startsWith('--'));
 }
 
+/** Each element of the picture with the font it asks for and the text it holds itself. */
+function styledTexts(root: HTMLElement): StyledText[] {
+  return [root, ...root.querySelectorAll('*')].map((element) => {
+    const style = getComputedStyle(element);
+    const text = [...element.childNodes].map((child) => (child.nodeType === Node.TEXT_NODE ? (child as Text).data : '')).join('');
+    const families = style.fontFamily.split(',').map((name) => name.trim().replace(/^["']|["']$/g, ''));
+    return { families, weight: Number(style.fontWeight), text };
+  });
+}
+
+/** How long the preparation waits at most for an idle moment, in milliseconds. */
+const IDLE_TIMEOUT = 1500;
+
+interface Prepared {
+  context: Context<HTMLElement>;
+  defaults: DefaultStyles;
+}
+
 /**
- * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. The
- * capture context (its sandbox of default styles, its fetched images and the font rules it embeds)
- * is kept between exports of the same face at the same pixel ratio: building it anew is most of
- * what a second export of the same picture would cost.
+ * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. One
+ * capture context serves every export of the picture: it holds the sandbox of default styles and
+ * the fetched icon, and is built (with a first drawing) while the user looks at the preview, so
+ * that the first export costs what a later one does.
  */
 export class PictureCapture {
-  private context: Promise<Context<HTMLElement>> | null = null;
-  private key = '';
+  private prepared: Promise<Prepared> | null = null;
+  private cancelIdle: (() => void) | null = null;
 
   constructor(private readonly node: HTMLElement) {}
 
-  async capture(family: string, pixelRatio: number): Promise<Blob> {
-    const context = await this.contextFor(family, pixelRatio);
-    // The picture's text, width and styling may have changed since the last export.
-    context.width = this.node.offsetWidth;
-    context.height = this.node.offsetHeight;
-    return encodePng(await domToCanvas(context), pixelRatio);
+  /** Prepares the capture at the page's next idle moment, once the screen's entrance is drawn. */
+  prepareWhenIdle(): void {
+    const prepare = () => {
+      this.cancelIdle = null;
+      this.ready().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prepare, { timeout: IDLE_TIMEOUT });
+      this.cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(prepare, IDLE_TIMEOUT);
+      this.cancelIdle = () => clearTimeout(id);
+    }
+  }
+
+  async capture(pixelRatio: number): Promise<Blob> {
+    return encodePng(await this.draw(await this.ready(), pixelRatio), pixelRatio);
   }
 
   dispose(): void {
-    const context = this.context;
-    this.context = null;
-    void context?.then(destroyContext, () => undefined);
+    this.cancelIdle?.();
+    this.cancelIdle = null;
+    const prepared = this.prepared;
+    this.prepared = null;
+    void prepared?.then(({ context }) => destroyContext(context), () => undefined);
   }
 
-  private contextFor(family: string, pixelRatio: number): Promise<Context<HTMLElement>> {
-    const key = `${family}@${pixelRatio}`;
-    if (!this.context || this.key !== key) {
-      this.dispose();
-      this.key = key;
-      const context = pictureFontCss(family).then((fontCss) =>
-        createContext(this.node, {
-          width: this.node.offsetWidth,
-          height: this.node.offsetHeight,
-          scale: pixelRatio,
-          font: fontCss ? { cssText: fontCss } : undefined,
-          includeStyleProperties: standardProperties(this.node),
-        }),
-      );
+  private ready(): Promise<Prepared> {
+    if (!this.prepared) {
+      const prepared = this.build();
       // A context that could not be built is not kept: the next export tries again.
-      context.catch(() => {
-        if (this.context === context) this.context = null;
+      prepared.catch(() => {
+        if (this.prepared === prepared) this.prepared = null;
       });
-      this.context = context;
+      this.prepared = prepared;
     }
-    return this.context;
+    return this.prepared;
+  }
+
+  /** Draws the picture as it is now: its text, width and styling may have changed since the last export. */
+  private async draw({ context, defaults }: Prepared, pixelRatio: number): Promise<HTMLCanvasElement> {
+    context.width = this.node.offsetWidth;
+    context.height = this.node.offsetHeight;
+    context.scale = pixelRatio;
+    // The inlined faces are those the picture draws with now: the chosen face's weights, verses, Latin runs.
+    context.font = { cssText: await pictureFontCss(facesFor(styledTexts(this.node))) };
+    startClone(context, defaults);
+    return domToCanvas(context);
+  }
+
+  private async build(): Promise<Prepared> {
+    const context = await createContext(this.node, { includeStyleProperties: standardProperties(this.node) });
+    const prepared = { context, defaults: new DefaultStyles() };
+    context.defaultComputedStyles = prepared.defaults;
+    // A first drawing opens the sandbox, computes the default styles, inlines the icon and has the
+    // browser decode the faces; an unchanged picture is then drawn again from its cache.
+    await this.draw(prepared, 1);
+    warmEncoder();
+    return prepared;
   }
 }

@@ -38,6 +38,11 @@ function encoder(): Worker {
   return worker;
 }
 
+/** Starts the encoder ahead of its first picture, where it runs in a worker. */
+export function warmEncoder(): void {
+  if (typeof OffscreenCanvas !== 'undefined') encoder();
+}
+
 /** The page's own encoder, for web views whose workers have no canvas (iOS before 16.4). */
 async function encodeHere(canvas: HTMLCanvasElement, dpi: number): Promise<Blob> {
   const png = await new Promise<Blob>((resolve, reject) =>
