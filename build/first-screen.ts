@@ -65,7 +65,7 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
   });
 }
 
-/** Runs right after the first screen's bar and tabs are parsed: their texts and the tab order. */
+/** Runs right after the first screen is parsed: the texts of its bar and tabs, and the tab order. */
 function applyStoredTexts(languages: LanguageTexts, prefix: string): void {
   const screen = document.getElementById('first-screen') as HTMLElement;
   const texts = languages[document.documentElement.lang] ?? languages.ar;
@@ -80,6 +80,26 @@ function applyStoredTexts(languages: LanguageTexts, prefix: string): void {
   screen.dataset.firstPage = String(order[0]);
   screen.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => (tab.textContent = texts.tabs[order[i]] ?? ''));
   screen.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
+}
+
+/**
+ * Runs at the end of the page, in place of the entry's module script. A module script runs as soon
+ * as the page is parsed and its modules are in, with nothing that makes the browser draw first;
+ * from the cache that is several hundred milliseconds of script ahead of the first screen. The app
+ * starts instead once the first screen is on screen (the frame after the one that drew it); the
+ * modulepreloads fetch and compile its modules meanwhile. A hidden page draws no frames (a
+ * background tab, a reload handed over by another tab): it starts at once.
+ */
+function startAppAfterFirstFrame(entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void import(entry);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  if (document.visibilityState !== 'visible') start();
+  document.addEventListener('visibilitychange', start);
 }
 
 export function firstScreenSettings(): FirstScreenSettings {
@@ -112,15 +132,15 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 const icon = (name: keyof typeof ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
 
 /** The dashboard as it first shows: app bar, tabs and the index, in the markup the app draws. */
-export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts, textsScript: string): string {
+export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts): string {
   const rows = titles
     .map(
       (t) =>
-        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
+        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name" dir="rtl">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
     )
     .join('');
   const tabs = texts.tabs.map((t, i) => `<button type="button" role="tab" disabled aria-selected="${i === 0}" class="z-tab">${escape(t)}</button>`).join('');
-  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><script>${textsScript}</script><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
+  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
 }
 
 /** What only the first screen needs on top of the app's own styles. */
@@ -139,6 +159,7 @@ function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: number,
 #first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
 #first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
 #first-screen:not([data-first-page="0"]) .first-screen-index{display:none}
+#first-screen:not([data-first-page]) .z-tabs{visibility:hidden}
 ${masks}`;
 }
 
@@ -164,9 +185,13 @@ export function firstScreen(bookFile: string): Plugin {
         const settings = firstScreenSettings();
         const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(FONT)})`;
         const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${JSON.stringify(PREFERENCES)})`;
+        // The entry's module script becomes a preload, and a loader at the end of the page starts it.
+        const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
+        if (!entry) throw new Error('first screen: the entry script is missing from index.html');
+        const loader = `(${startAppAfterFirstFrame.toString()})(${JSON.stringify(entry[1])})`;
         // The entry's style sheet goes inline: the first paint then needs no other request.
         const sheet = html.match(/<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/);
-        let out = html;
+        let out = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
         if (sheet) {
           const source = bundle[sheet[1]];
           const css = source && source.type === 'asset' ? String(source.source) : '';
@@ -177,7 +202,11 @@ export function firstScreen(bookFile: string): Plugin {
             '</title>',
             `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
-          .replace('<div id="root"></div>', `${firstScreenMarkup(titles, settings.texts.ar, texts)}\n    <div id="root"></div>`);
+          .replace(
+            '<div id="root"></div>',
+            // Separate scripts: the app starts even if the texts could not be applied.
+            `${firstScreenMarkup(titles, settings.texts.ar)}\n    <script>${texts}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
+          );
       },
     },
   };
