@@ -5,7 +5,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './app/App';
 import { OpenElsewhere } from './app/OpenElsewhere';
 import { RecoveryBoundary } from './app/RecoveryBoundary';
@@ -14,6 +13,7 @@ import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
 import { DashboardController } from './features/dashboard';
 import { runServiceSteps } from './app/init-services';
+import { registerServiceWorkerOnceInteractive } from './app/service-worker';
 import { serviceSteps } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   registerFonts();
   void ensureFontLoaded('Uthmanic');
-  registerSW({ immediate: true });
+  registerServiceWorkerOnceInteractive();
   await initialiseAds();
   // A damaged file may turn up during start-up or later, when a screen first opens its store;
   // those found before the app is drawn are told once it is, in the stored language.
