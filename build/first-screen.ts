@@ -1,36 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { alarmOutline, bookmarkOutline, menuOutline, searchOutline } from 'ionicons/icons';
-import type { Plugin } from 'vite';
-import { AppThemeMode } from '../src/core/themes/app-theme-mode';
-import { cssColor, withAlpha } from '../src/core/themes/colors';
-import { themeCssVariables, themeFor } from '../src/core/themes/themes';
-import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
-import { label } from '../src/core/translations/labels';
-import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY } from '../src/core/typography';
-import { iconMask } from '../src/shared/icon-mask';
+import { runnerImport, type Plugin } from 'vite';
+import type * as Content from './first-screen-content.ts';
+import type { FirstScreenSettings, LanguageTexts, Texts } from './first-screen-content.ts';
 
-/** Stands for the stored font family in the generated theme variables. */
-const FONT = '\u0001';
 const PREFERENCES = 'ZedrinPreferences.';
-const TABS = ['index', 'favourites content', 'favourites zikr'];
-const ICONS = { search: searchOutline, menu: menuOutline, mark: bookmarkOutline, reminder: alarmOutline };
-
-interface Texts {
-  tabs: string[];
-  search: string;
-  menu: string;
-  mark: string;
-  reminder: string;
-  logo: string;
-}
-
-type LanguageTexts = Record<string, Texts & { rtl: boolean }>;
-
-export interface FirstScreenSettings {
-  /** By lower-cased stored theme mode; '' is what an unknown mode draws. */
-  themes: Record<string, { dark: boolean; variables: Record<string, string> }>;
-  texts: LanguageTexts;
-}
+const CONTENT = fileURLToPath(new URL('./first-screen-content.ts', import.meta.url));
 
 /** Runs in the page before its first paint: the stored theme, font, language and direction. */
 function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, font: string): void {
@@ -102,34 +77,8 @@ function startAppAfterFirstFrame(entry: string): void {
   document.addEventListener('visibilitychange', start);
 }
 
-export function firstScreenSettings(): FirstScreenSettings {
-  const themes: FirstScreenSettings['themes'] = {};
-  for (const mode of [...Object.values(AppThemeMode), null]) {
-    const theme = themeFor(mode);
-    themes[mode?.toLowerCase() ?? ''] = {
-      dark: theme.brightness === 'dark',
-      variables: { ...themeCssVariables(theme, FONT), '--z-first-screen-tint': cssColor(withAlpha(theme.mainColor, 13)) },
-    };
-  }
-  const texts: FirstScreenSettings['texts'] = {};
-  for (const { code } of translationLanguages) {
-    setLocale(code);
-    setFallbackLocale(code);
-    texts[code] = {
-      rtl: isRtl(code),
-      tabs: TABS.map(tr),
-      search: label('search'),
-      menu: label('menu'),
-      mark: label('markFavourite'),
-      reminder: label('addReminder'),
-      logo: tr('Zedrin'),
-    };
-  }
-  return { themes, texts };
-}
-
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-const icon = (name: keyof typeof ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
+const icon = (name: keyof typeof Content.ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
 
 /** The dashboard as it first shows: app bar, tabs and the index, in the markup the app draws. */
 export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts): string {
@@ -143,26 +92,6 @@ export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, t
   return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
 }
 
-/** What only the first screen needs on top of the app's own styles. */
-function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: number, url: string]> }): string {
-  const masks = Object.entries(ICONS)
-    // Inside an HTML style element the SVG's own "</style>" would end it: its brackets are escaped.
-    .map(([name, svg]) => `.first-screen-icon-${name}{mask-image:${iconMask(svg).replace(/</g, '%3C').replace(/>/g, '%3E')}}`)
-    .join('');
-  // The same faces, with the same ranges, as the app registers: Arabic from the title face, every
-  // Latin character from the Latin face.
-  const latin = faces.latin
-    .map(([weight, url]) => `@font-face{font-family:"${LATIN_FAMILY}";src:url(${url}) format("woff2");font-weight:${weight};unicode-range:${LATIN_RANGE};font-display:swap}`)
-    .join('');
-  return `@font-face{font-family:"${QURAN_FAMILY}";src:url(${faces.uthmanic}) format("woff2");unicode-range:${ARABIC_RANGE};font-display:swap}${latin}
-#first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
-#first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
-#first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
-#first-screen:not([data-first-page="0"]) .first-screen-index{display:none}
-#first-screen:not([data-first-page]) .z-tabs{visibility:hidden}
-${masks}`;
-}
-
 /**
  * Writes the dashboard's first screen into index.html from the generated book, with the entry's
  * styles inline and the title face preloaded, so the first paint waits for no script; the app
@@ -174,7 +103,8 @@ export function firstScreen(bookFile: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
+        const { module: content } = await runnerImport<typeof Content>(CONTENT);
         const bundle = ctx.bundle ?? {};
         const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
         const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
@@ -182,8 +112,8 @@ export function firstScreen(bookFile: string): Plugin {
         const db = new Database(bookFile, { readonly: true });
         const titles = db.prepare('SELECT _id AS id, name FROM titles').all() as Array<{ id: number; name: string }>;
         db.close();
-        const settings = firstScreenSettings();
-        const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(FONT)})`;
+        const settings = content.firstScreenSettings();
+        const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(content.FONT)})`;
         const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${JSON.stringify(PREFERENCES)})`;
         // The entry's module script becomes a preload, and a loader at the end of the page starts it.
         const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
@@ -200,7 +130,7 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
+            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
           .replace(
             '<div id="root"></div>',
