@@ -72,8 +72,8 @@ export function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: 
 #first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
 #first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
 #first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
-#first-screen:not([data-first-page="0"]) .first-screen-index{display:none}
-#first-screen:not([data-first-page]) .z-tabs{visibility:hidden}
+html:not([data-first-screen-tabs^="0,"]) #first-screen .first-screen-index{display:none}
+#first-screen:not([data-texts]) .z-tabs{visibility:hidden}
 ${masks}`;
 }
 

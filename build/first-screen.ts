@@ -32,6 +32,11 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
   root.classList.toggle('ion-palette-dark', dark);
   root.lang = language;
   root.dir = (settings.texts[language] ?? settings.texts.ar).rtl ? 'rtl' : 'ltr';
+  // The tab order ("[0, 1, 2]"): the index rows show from the first parsed frame, unless another
+  // tab comes first.
+  const arrange = read('list_arrange');
+  const order = typeof arrange === 'string' && arrange !== '' ? arrange.replace(/[[\]]/g, '').split(',').map((p) => parseInt(p.trim(), 10)) : [];
+  root.dataset.firstScreenTabs = (order.length === 3 ? order : [0, 1, 2]).join(',');
   // A row tapped before the app has started is opened once the book can be read.
   document.addEventListener('click', (event) => {
     const row = (event.target as Element).closest?.('#first-screen .title-card-name');
@@ -40,21 +45,19 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
   });
 }
 
-/** Runs right after the first screen is parsed: the texts of its bar and tabs, and the tab order. */
-function applyStoredTexts(languages: LanguageTexts, prefix: string): void {
+/**
+ * Runs once the first screen is parsed: the texts of its bar and tabs, in the stored order (the
+ * tabs stay hidden until then). No script stands between the bar and the rows: Chromium may draw a
+ * frame after each parser-blocking script, and rows after one would wait for the next frame.
+ */
+function applyStoredTexts(languages: LanguageTexts): void {
   const screen = document.getElementById('first-screen') as HTMLElement;
-  const texts = languages[document.documentElement.lang] ?? languages.ar;
-  let order = [0, 1, 2];
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem(prefix + 'list_arrange') ?? 'null');
-    const parsed = typeof stored === 'string' && stored !== '' ? stored.replace(/[[\]]/g, '').split(',').map((p) => parseInt(p.trim(), 10)) : order;
-    if (parsed.length === 3) order = parsed;
-  } catch {
-    // the default order
-  }
-  screen.dataset.firstPage = String(order[0]);
+  const root = document.documentElement;
+  const texts = languages[root.lang] ?? languages.ar;
+  const order = (root.dataset.firstScreenTabs ?? '0,1,2').split(',').map(Number);
   screen.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => (tab.textContent = texts.tabs[order[i]] ?? ''));
   screen.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
+  screen.dataset.texts = root.lang;
 }
 
 /**
@@ -114,7 +117,7 @@ export function firstScreen(bookFile: string): Plugin {
         db.close();
         const settings = content.firstScreenSettings();
         const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(content.FONT)})`;
-        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${JSON.stringify(PREFERENCES)})`;
+        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)})`;
         // The entry's module script becomes a preload, and a loader at the end of the page starts it.
         const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
         if (!entry) throw new Error('first screen: the entry script is missing from index.html');

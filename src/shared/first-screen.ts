@@ -6,5 +6,7 @@ export function releaseFirstScreen(): number | null {
   const screen = document.getElementById('first-screen');
   const tapped = screen?.dataset.tapped;
   screen?.remove();
+  // The tab order its page script noted for it.
+  delete document.documentElement.dataset.firstScreenTabs;
   return tapped === undefined ? null : Number(tapped);
 }
