@@ -62,11 +62,11 @@ function applyStoredTexts(languages: LanguageTexts): void {
 
 /**
  * Runs at the end of the page, in place of the entry's module script. A module script runs as soon
- * as the page is parsed and its modules are in, with nothing that makes the browser draw first;
- * from the cache that is several hundred milliseconds of script ahead of the first screen. The app
- * starts instead once the first screen is on screen (the frame after the one that drew it); the
- * modulepreloads fetch and compile its modules meanwhile. A hidden page draws no frames (a
- * background tab, a reload handed over by another tab): it starts at once.
+ * as the page is parsed and its modules are in, and nothing makes the browser draw the parsed page
+ * first: the entry graph's evaluation (about 140 ms at 4× CPU throttling) could come ahead of the
+ * first screen. The app starts instead once the first screen is on screen (the frame after the one
+ * that drew it); the modulepreloads fetch and compile its modules meanwhile. A hidden page draws no
+ * frames (a background tab, a reload handed over by another tab): it starts at once.
  */
 function startAppAfterFirstFrame(entry: string): void {
   let started = false;
