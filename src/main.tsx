@@ -13,7 +13,7 @@ import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
 import { DashboardController } from './features/dashboard';
 import { runServiceSteps } from './app/init-services';
-import { registerServiceWorkerOnceInteractive } from './app/service-worker';
+import { registerServiceWorkerOnceDrawn } from './app/service-worker';
 import { serviceSteps } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   registerFonts();
   void ensureFontLoaded('Uthmanic');
-  registerServiceWorkerOnceInteractive();
+  registerServiceWorkerOnceDrawn();
   await initialiseAds();
   // A damaged file may turn up during start-up or later, when a screen first opens its store;
   // those found before the app is drawn are told once it is, in the stored language.

@@ -22,13 +22,13 @@ test.describe('offline', () => {
     expect(fontsLoaded).toBe(true);
   });
 
-  test('the service worker is registered once the dashboard is interactive, and the first start does not reload', async ({ page }) => {
+  test('the service worker is registered once the app has drawn its dashboard, and the first start does not reload', async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { registeredAfterInteractive: boolean[] };
-      w.registeredAfterInteractive = [];
+      const w = window as unknown as { registeredAfterDashboard: boolean[] };
+      w.registeredAfterDashboard = [];
       const register = ServiceWorkerContainer.prototype.register;
       ServiceWorkerContainer.prototype.register = function (...args) {
-        w.registeredAfterInteractive.push(performance.getEntriesByName('dashboard-interactive').length > 0);
+        w.registeredAfterDashboard.push(document.querySelector('[data-testid="MainScreen"]') !== null && document.getElementById('first-screen') === null);
         return register.apply(this, args);
       };
     });
@@ -41,7 +41,7 @@ test.describe('offline', () => {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       }
     });
-    expect(await page.evaluate(() => (window as unknown as { registeredAfterInteractive: boolean[] }).registeredAfterInteractive)).toEqual([true]);
+    expect(await page.evaluate(() => (window as unknown as { registeredAfterDashboard: boolean[] }).registeredAfterDashboard)).toEqual([true]);
     // Still the page that was opened: taking control of it did not reload it.
     expect(await page.evaluate(() => performance.timeOrigin)).toBe(firstPage);
   });

@@ -32,7 +32,7 @@ const REGISTRATION_WAIT_MS = 15_000;
 
 /**
  * The registration that shows notifications. On a first start the app registers its service
- * worker only once the dashboard is interactive, so a reminder due before then waits for it, for a
+ * worker only once it has drawn its dashboard, so a reminder due before then waits for it, for a
  * bounded time: a development server registers none, and the reminder checks that follow wait for
  * this one.
  */
