@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreen } from './build/first-screen';
+import { firstScreen } from './build/first-screen.ts';
 
 /** The hash sources of the inline scripts that the build wrote into `html` (the first-paint steps). */
 function inlineScriptHashes(html: string): string[] {

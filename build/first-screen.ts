@@ -1,36 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { alarmOutline, bookmarkOutline, menuOutline, searchOutline } from 'ionicons/icons';
-import type { Plugin } from 'vite';
-import { AppThemeMode } from '../src/core/themes/app-theme-mode';
-import { cssColor, withAlpha } from '../src/core/themes/colors';
-import { themeCssVariables, themeFor } from '../src/core/themes/themes';
-import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
-import { label } from '../src/core/translations/labels';
-import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY } from '../src/core/typography';
-import { iconMask } from '../src/shared/icon-mask';
+import { runnerImport, type Plugin } from 'vite';
+import type * as Content from './first-screen-content.ts';
+import type { FirstScreenSettings, LanguageTexts, Texts } from './first-screen-content.ts';
 
-/** Stands for the stored font family in the generated theme variables. */
-const FONT = '\u0001';
 const PREFERENCES = 'ZedrinPreferences.';
-const TABS = ['index', 'favourites content', 'favourites zikr'];
-const ICONS = { search: searchOutline, menu: menuOutline, mark: bookmarkOutline, reminder: alarmOutline };
-
-interface Texts {
-  tabs: string[];
-  search: string;
-  menu: string;
-  mark: string;
-  reminder: string;
-  logo: string;
-}
-
-type LanguageTexts = Record<string, Texts & { rtl: boolean }>;
-
-export interface FirstScreenSettings {
-  /** By lower-cased stored theme mode; '' is what an unknown mode draws. */
-  themes: Record<string, { dark: boolean; variables: Record<string, string> }>;
-  texts: LanguageTexts;
-}
+const CONTENT = fileURLToPath(new URL('./first-screen-content.ts', import.meta.url));
 
 /** Runs in the page before its first paint: the stored theme, font, language and direction. */
 function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, font: string): void {
@@ -57,6 +32,11 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
   root.classList.toggle('ion-palette-dark', dark);
   root.lang = language;
   root.dir = (settings.texts[language] ?? settings.texts.ar).rtl ? 'rtl' : 'ltr';
+  // The tab order ("[0, 1, 2]"): the index rows show from the first parsed frame, unless another
+  // tab comes first.
+  const arrange = read('list_arrange');
+  const order = typeof arrange === 'string' && arrange !== '' ? arrange.replace(/[[\]]/g, '').split(',').map((p) => parseInt(p.trim(), 10)) : [];
+  root.dataset.firstScreenTabs = (order.length === 3 ? order : [0, 1, 2]).join(',');
   // A row tapped before the app has started is opened once the book can be read.
   document.addEventListener('click', (event) => {
     const row = (event.target as Element).closest?.('#first-screen .title-card-name');
@@ -65,81 +45,54 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
   });
 }
 
-/** Runs right after the first screen's bar and tabs are parsed: their texts and the tab order. */
-function applyStoredTexts(languages: LanguageTexts, prefix: string): void {
+/**
+ * Runs once the first screen is parsed: the texts of its bar and tabs, in the stored order (the
+ * tabs stay hidden until then). No script stands between the bar and the rows: Chromium may draw a
+ * frame after each parser-blocking script, and rows after one would wait for the next frame.
+ */
+function applyStoredTexts(languages: LanguageTexts): void {
   const screen = document.getElementById('first-screen') as HTMLElement;
-  const texts = languages[document.documentElement.lang] ?? languages.ar;
-  let order = [0, 1, 2];
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem(prefix + 'list_arrange') ?? 'null');
-    const parsed = typeof stored === 'string' && stored !== '' ? stored.replace(/[[\]]/g, '').split(',').map((p) => parseInt(p.trim(), 10)) : order;
-    if (parsed.length === 3) order = parsed;
-  } catch {
-    // the default order
-  }
-  screen.dataset.firstPage = String(order[0]);
+  const root = document.documentElement;
+  const texts = languages[root.lang] ?? languages.ar;
+  const order = (root.dataset.firstScreenTabs ?? '0,1,2').split(',').map(Number);
   screen.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => (tab.textContent = texts.tabs[order[i]] ?? ''));
   screen.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
+  screen.dataset.texts = root.lang;
 }
 
-export function firstScreenSettings(): FirstScreenSettings {
-  const themes: FirstScreenSettings['themes'] = {};
-  for (const mode of [...Object.values(AppThemeMode), null]) {
-    const theme = themeFor(mode);
-    themes[mode?.toLowerCase() ?? ''] = {
-      dark: theme.brightness === 'dark',
-      variables: { ...themeCssVariables(theme, FONT), '--z-first-screen-tint': cssColor(withAlpha(theme.mainColor, 13)) },
-    };
-  }
-  const texts: FirstScreenSettings['texts'] = {};
-  for (const { code } of translationLanguages) {
-    setLocale(code);
-    setFallbackLocale(code);
-    texts[code] = {
-      rtl: isRtl(code),
-      tabs: TABS.map(tr),
-      search: label('search'),
-      menu: label('menu'),
-      mark: label('markFavourite'),
-      reminder: label('addReminder'),
-      logo: tr('Zedrin'),
-    };
-  }
-  return { themes, texts };
+/**
+ * Runs at the end of the page, in place of the entry's module script. A module script runs as soon
+ * as the page is parsed and its modules are in, and nothing makes the browser draw the parsed page
+ * first: the entry graph's evaluation (about 140 ms at 4× CPU throttling) could come ahead of the
+ * first screen. The app starts instead once the first screen is on screen (the frame after the one
+ * that drew it); the modulepreloads fetch and compile its modules meanwhile. A hidden page draws no
+ * frames (a background tab, a reload handed over by another tab): it starts at once.
+ */
+function startAppAfterFirstFrame(entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void import(entry);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  if (document.visibilityState !== 'visible') start();
+  document.addEventListener('visibilitychange', start);
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-const icon = (name: keyof typeof ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
+const icon = (name: keyof typeof Content.ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
 
 /** The dashboard as it first shows: app bar, tabs and the index, in the markup the app draws. */
-export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts, textsScript: string): string {
+export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts): string {
   const rows = titles
     .map(
       (t) =>
-        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
+        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name" dir="rtl">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
     )
     .join('');
   const tabs = texts.tabs.map((t, i) => `<button type="button" role="tab" disabled aria-selected="${i === 0}" class="z-tab">${escape(t)}</button>`).join('');
-  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><script>${textsScript}</script><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
-}
-
-/** What only the first screen needs on top of the app's own styles. */
-function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: number, url: string]> }): string {
-  const masks = Object.entries(ICONS)
-    // Inside an HTML style element the SVG's own "</style>" would end it: its brackets are escaped.
-    .map(([name, svg]) => `.first-screen-icon-${name}{mask-image:${iconMask(svg).replace(/</g, '%3C').replace(/>/g, '%3E')}}`)
-    .join('');
-  // The same faces, with the same ranges, as the app registers: Arabic from the title face, every
-  // Latin character from the Latin face.
-  const latin = faces.latin
-    .map(([weight, url]) => `@font-face{font-family:"${LATIN_FAMILY}";src:url(${url}) format("woff2");font-weight:${weight};unicode-range:${LATIN_RANGE};font-display:swap}`)
-    .join('');
-  return `@font-face{font-family:"${QURAN_FAMILY}";src:url(${faces.uthmanic}) format("woff2");unicode-range:${ARABIC_RANGE};font-display:swap}${latin}
-#first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
-#first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
-#first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
-#first-screen:not([data-first-page="0"]) .first-screen-index{display:none}
-${masks}`;
+  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
 }
 
 /**
@@ -153,7 +106,8 @@ export function firstScreen(bookFile: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
+        const { module: content } = await runnerImport<typeof Content>(CONTENT);
         const bundle = ctx.bundle ?? {};
         const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
         const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
@@ -161,12 +115,16 @@ export function firstScreen(bookFile: string): Plugin {
         const db = new Database(bookFile, { readonly: true });
         const titles = db.prepare('SELECT _id AS id, name FROM titles').all() as Array<{ id: number; name: string }>;
         db.close();
-        const settings = firstScreenSettings();
-        const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(FONT)})`;
-        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${JSON.stringify(PREFERENCES)})`;
+        const settings = content.firstScreenSettings();
+        const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(content.FONT)})`;
+        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)})`;
+        // The entry's module script becomes a preload, and a loader at the end of the page starts it.
+        const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
+        if (!entry) throw new Error('first screen: the entry script is missing from index.html');
+        const loader = `(${startAppAfterFirstFrame.toString()})(${JSON.stringify(entry[1])})`;
         // The entry's style sheet goes inline: the first paint then needs no other request.
         const sheet = html.match(/<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/);
-        let out = html;
+        let out = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
         if (sheet) {
           const source = bundle[sheet[1]];
           const css = source && source.type === 'asset' ? String(source.source) : '';
@@ -175,9 +133,13 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
+            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
-          .replace('<div id="root"></div>', `${firstScreenMarkup(titles, settings.texts.ar, texts)}\n    <div id="root"></div>`);
+          .replace(
+            '<div id="root"></div>',
+            // Separate scripts: the app starts even if the texts could not be applied.
+            `${firstScreenMarkup(titles, settings.texts.ar)}\n    <script>${texts}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
+          );
       },
     },
   };

@@ -1,6 +1,5 @@
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { MyApp } from './app/App';
 import { OpenElsewhere } from './app/OpenElsewhere';
 import { RecoveryBoundary } from './app/RecoveryBoundary';
@@ -9,6 +8,7 @@ import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
 import { DashboardController } from './features/dashboard';
 import { runServiceSteps } from './app/init-services';
+import { registerServiceWorkerOnceDrawn } from './app/service-worker';
 import { serviceSteps } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   void navigator.storage?.persist?.().catch(() => false);
   registerFonts();
   void ensureFontLoaded('Uthmanic');
-  registerSW({ immediate: true });
+  registerServiceWorkerOnceDrawn();
   await initialiseAds();
   // A damaged file may turn up during start-up or later, when a screen first opens its store;
   // those found before the app is drawn are told once it is, in the stored language.

@@ -58,4 +58,14 @@ test.describe('start-up', () => {
     await expect(screen.getByRole('tab')).toHaveText(['الفهرس', 'المفضلة', 'مفضلة الأذكار']);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
+
+  test('a stored tab order that puts another tab first draws its tabs in that order, without the index', async ({ page, context }) => {
+    await context.addInitScript(() => localStorage.setItem('ZedrinPreferences.list_arrange', JSON.stringify('[1, 0, 2]')));
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const screen = page.locator(firstScreen);
+    await expect(screen.getByRole('tab')).toHaveText(['المفضلة', 'الفهرس', 'مفضلة الأذكار']);
+    await expect(screen.getByRole('tab').first()).toBeVisible();
+    await expect(screen.getByTestId('TitleCard').first()).toBeHidden();
+  });
 });

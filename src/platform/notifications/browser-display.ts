@@ -27,6 +27,27 @@ export function isReceivedAction(value: unknown): value is ReceivedAction {
   );
 }
 
+/** How long a notification waits for a service worker that has not been registered yet. */
+const REGISTRATION_WAIT_MS = 15_000;
+
+/**
+ * The registration that shows notifications. On a first start the app registers its service
+ * worker only once it has drawn its dashboard, so a reminder due before then waits for it, for a
+ * bounded time: a development server registers none, and the reminder checks that follow wait for
+ * this one.
+ */
+async function serviceWorkerRegistration(container: ServiceWorkerContainer): Promise<ServiceWorkerRegistration | undefined> {
+  const registration = await container.getRegistration();
+  if (registration) return registration;
+  let timer: number | undefined;
+  const noneCame = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, REGISTRATION_WAIT_MS)));
+  try {
+    return await Promise.race([container.ready, noneCame]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The registration once its worker is active (right after the first install it may still be installing). */
 function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
   if (registration.active) return Promise.resolve(registration);
@@ -53,7 +74,7 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
 
   async show(title: string, body: string, data: ShownNotificationData): Promise<void> {
     const plain: NotificationOptions = { body, tag: String(data.id), data, icon: ICON, dir: 'auto' };
-    const registration = await navigator.serviceWorker?.getRegistration();
+    const registration = navigator.serviceWorker && (await serviceWorkerRegistration(navigator.serviceWorker));
     if (registration) {
       const options: ShowOptions = { ...plain, actions: data.buttons.map((button) => ({ action: button.key, title: button.label })) };
       await (await activated(registration)).showNotification(title, options);
