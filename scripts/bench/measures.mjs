@@ -170,7 +170,7 @@ export const measures = [
     },
   },
   {
-    name: 'share export, long text, 600 px × 2',
+    name: 'share export after a change, long text, 600 px × 2',
     unit: 'ms',
     target: 300,
     async run({ newPage, base }) {
@@ -191,9 +191,15 @@ export const measures = [
         await page.locator('[data-testid="ZikrReadCard"][data-id="2803"]').getByRole('button', { name: 'مشاركة كصورة' }).click();
         await page.getByTestId('SharePicture').waitFor();
         const share = page.getByTestId('ShareAsImage').getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
+        const larger = page.getByTestId('ShareAsImage').getByRole('toolbar').locator('[data-button="larger"]');
         const samples = [];
-        // The first export of a page also reads the font files it inlines; it is not counted.
+        // The first export of a page also reads the font files it inlines; it is not counted. Each
+        // counted export follows a change of the text size, so none is of a picture drawn before.
         for (let i = 0; i <= 3; i++) {
+          if (i > 0) {
+            await larger.click();
+            await page.waitForFunction((size) => localStorage.getItem('ZedrinPreferences.share_image_font_size') === String(size), 25 + i);
+          }
           await share.click();
           await page.waitForFunction((n) => window.sharedFiles.length > n, i);
           if (i > 0) samples.push(await page.evaluate(() => performance.getEntriesByName('share-export').at(-1).duration));
