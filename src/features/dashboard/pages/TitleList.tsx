@@ -1,5 +1,5 @@
 import { Icon } from '../../../shared/Icon';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, mainColor, withAlpha } from '../../../core/themes/colors';
 import { getLocale } from '../../../core/translations';
 import { Empty } from '../../../shared/feedback/Empty';
@@ -29,11 +29,52 @@ function mainColorVariables(): CSSProperties {
   return { '--z-title-tint': cssColor(withAlpha(mainColor(), 13)), '--z-title-mark': cssColor(mainColor()) } as CSSProperties;
 }
 
+/** The least height of a row (`.title-card`'s `min-height`): no more rows than this fit a screen. */
+const ROW_MIN_HEIGHT = 56;
+/** Rows added in each frame after the first, once the rows on screen are drawn. */
+const ROWS_PER_FRAME = 24;
+
+/**
+ * How many rows fill the screen down from `scrollTop`, and one more. The screen's longer side
+ * bounds the list's height in either orientation and, unlike the window's height, is read without
+ * a layout.
+ */
+const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
+
+interface DrawnRows {
+  titles: DbTitle[];
+  count: number;
+  /** Counts the lists shown; the rows of each list are a new set. */
+  generation: number;
+}
+
+/**
+ * The rows to draw of `titles`: at once those that fill the screen, then the rest a frame's worth
+ * at a time, so that a keystroke which brings back hundreds of titles costs no more than a
+ * screenful. A new list replaces the last one's rows as a whole: one removal, not one per row.
+ */
+function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows {
+  const [drawn, setDrawn] = useState<DrawnRows>(() => ({ titles, count: rowsToFill(scrollTop), generation: 0 }));
+  if (drawn.titles !== titles) setDrawn({ titles, count: rowsToFill(scrollTop), generation: drawn.generation + 1 });
+  const { count, generation } = drawn;
+  const complete = count >= titles.length;
+  useEffect(() => {
+    if (complete) return undefined;
+    // After the frame that shows the screenful, and yielding to typing (a transition).
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setDrawn((d) => (d.generation === generation ? { ...d, count: d.count + ROWS_PER_FRAME } : d))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [complete, count, generation]);
+  return drawn;
+}
+
 /** A scrolling list of title rows, or its empty state. */
 export function TitleList({ controller, titles, empty, scroll, testId }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const finishedToday = useFinishedToday();
   const locale = getLocale();
+  const drawn = useDrawnRows(titles, controller[scroll]);
   // Setting scrollTop lays out the whole list at once; at the top there is nothing to restore.
   useLayoutEffect(() => {
     if (ref.current && controller[scroll] > 0) ref.current.scrollTop = controller[scroll];
@@ -54,17 +95,19 @@ export function TitleList({ controller, titles, empty, scroll, testId }: Props) 
       style={mainColorVariables()}
       onScroll={(e) => controller.rememberScroll(scroll, e.currentTarget.scrollTop)}
     >
-      {titles.map((title) => (
-        <TitleCard
-          key={title.id}
-          dbTitle={title}
-          favourite={title.favourite}
-          reminder={reminderState(controller, title)}
-          finishedToday={finishedToday(title.id)}
-          locale={locale}
-          controller={controller}
-        />
-      ))}
+      <div key={drawn.generation}>
+        {titles.slice(0, drawn.count).map((title) => (
+          <TitleCard
+            key={title.id}
+            dbTitle={title}
+            favourite={title.favourite}
+            reminder={reminderState(controller, title)}
+            finishedToday={finishedToday(title.id)}
+            locale={locale}
+            controller={controller}
+          />
+        ))}
+      </div>
     </div>
   );
 }
