@@ -28,9 +28,11 @@ export class TitleSearch extends Controller {
    * same way, so marks and the letter forms people type interchangeably do not matter.
    */
   searchZikr(): void {
+    const all = this.titles();
+    // The names are folded as the field opens rather than at the first keystroke.
+    if (!this.isSearching) for (const title of all) this.foldedName(title);
     this.isSearching = true;
     const query = foldForSearch(this.searchText);
-    const all = this.titles();
     this.searchedTitles = query === '' ? all : all.filter((t) => this.foldedName(t).includes(query));
     this.update();
   }

@@ -31,8 +31,8 @@ function mainColorVariables(): CSSProperties {
 
 /** The least height of a row (`.title-card`'s `min-height`): no more rows than this fit a screen. */
 const ROW_MIN_HEIGHT = 56;
-/** Rows added in each frame after the first, once the rows on screen are drawn. */
-const ROWS_PER_FRAME = 24;
+/** Rows added at a time after the first screenful, while the main thread is idle. */
+const ROWS_PER_STEP = 24;
 
 /**
  * How many rows fill the screen down from `scrollTop`, and one more. The screen's longer side
@@ -41,30 +41,50 @@ const ROWS_PER_FRAME = 24;
  */
 const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
 
+/** Runs `task` once the main thread is idle (at once after other tasks where idle callbacks are missing); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
 interface DrawnRows {
   titles: DbTitle[];
   count: number;
-  /** Counts the lists shown; the rows of each list are a new set. */
+  /** Changes when the rows are replaced as a whole. */
   generation: number;
 }
 
+/** How many of the rows drawn now are not among the first `count` of `titles`. */
+function rowsLeaving(drawn: DrawnRows, titles: DbTitle[], count: number): number {
+  const staying = new Set(titles.slice(0, count));
+  return drawn.titles.slice(0, drawn.count).filter((title) => !staying.has(title)).length;
+}
+
 /**
- * The rows to draw of `titles`: at once those that fill the screen, then the rest a frame's worth
- * at a time, so that a keystroke which brings back hundreds of titles costs no more than a
- * screenful. A new list replaces the last one's rows as a whole: one removal, not one per row.
+ * The rows to draw of `titles`: at once those that fill the screen, then the rest a few at a time
+ * while nothing else waits, so that a keystroke which brings back hundreds of titles costs no more than a
+ * screenful. When more than a screenful of rows would leave, the new list replaces the rows as a
+ * whole: one removal instead of one per row.
  */
 function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows {
   const [drawn, setDrawn] = useState<DrawnRows>(() => ({ titles, count: rowsToFill(scrollTop), generation: 0 }));
-  if (drawn.titles !== titles) setDrawn({ titles, count: rowsToFill(scrollTop), generation: drawn.generation + 1 });
+  if (drawn.titles !== titles) {
+    const count = rowsToFill(scrollTop);
+    const generation = rowsLeaving(drawn, titles, count) > count ? drawn.generation + 1 : drawn.generation;
+    setDrawn({ titles, count, generation });
+  }
   const { count, generation } = drawn;
   const complete = count >= titles.length;
   useEffect(() => {
     if (complete) return undefined;
-    // After the frame that shows the screenful, and yielding to typing (a transition).
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setDrawn((d) => (d.generation === generation ? { ...d, count: d.count + ROWS_PER_FRAME } : d))),
+    // When typing and drawing leave the main thread idle, and as a transition a keystroke interrupts.
+    return whenIdle(() =>
+      startTransition(() => setDrawn((d) => (d.generation === generation ? { ...d, count: d.count + ROWS_PER_STEP } : d))),
     );
-    return () => cancelAnimationFrame(frame);
   }, [complete, count, generation]);
   return drawn;
 }
