@@ -7,6 +7,7 @@ import type { DbTitle } from '../../../data/records';
 import type { DashboardController } from '../DashboardController';
 import { TitleCard, type ReminderState } from '../TitleCard';
 import { useFinishedToday } from '../use-finished-today';
+import { allDrawn, firstRows, moreRows, rowsForList, type DrawnRows } from './drawn-rows';
 
 interface Props {
   controller: DashboardController;
@@ -41,7 +42,10 @@ const ROWS_PER_STEP = 24;
  */
 const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
 
-/** Runs `task` once the main thread is idle (at once after other tasks where idle callbacks are missing); returns its cancel. */
+/**
+ * Runs `task` once the main thread is idle, or after the tasks waiting where the browser has no
+ * idle callbacks (WebKit); returns its cancel.
+ */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(task);
@@ -51,41 +55,18 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-interface DrawnRows {
-  titles: DbTitle[];
-  count: number;
-  /** Changes when the rows are replaced as a whole. */
-  generation: number;
-}
-
-/** How many of the rows drawn now are not among the first `count` of `titles`. */
-function rowsLeaving(drawn: DrawnRows, titles: DbTitle[], count: number): number {
-  const staying = new Set(titles.slice(0, count));
-  return drawn.titles.slice(0, drawn.count).filter((title) => !staying.has(title)).length;
-}
-
 /**
- * The rows to draw of `titles`: at once those that fill the screen, then the rest a few at a time
- * while nothing else waits, so that a keystroke which brings back hundreds of titles costs no more than a
- * screenful. When more than a screenful of rows would leave, the new list replaces the rows as a
- * whole: one removal instead of one per row.
+ * The rows to draw of `titles`: at once those on screen, then the rest a few at a time while
+ * nothing else waits, as a transition that a keystroke interrupts.
  */
-function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows {
-  const [drawn, setDrawn] = useState<DrawnRows>(() => ({ titles, count: rowsToFill(scrollTop), generation: 0 }));
-  if (drawn.titles !== titles) {
-    const count = rowsToFill(scrollTop);
-    const generation = rowsLeaving(drawn, titles, count) > count ? drawn.generation + 1 : drawn.generation;
-    setDrawn({ titles, count, generation });
-  }
-  const { count, generation } = drawn;
-  const complete = count >= titles.length;
+function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows<DbTitle> {
+  const [drawn, setDrawn] = useState(() => firstRows(titles, rowsToFill(scrollTop)));
+  if (drawn.titles !== titles) setDrawn(rowsForList(drawn, titles, rowsToFill(scrollTop)));
+  const complete = allDrawn(drawn);
   useEffect(() => {
     if (complete) return undefined;
-    // When typing and drawing leave the main thread idle, and as a transition a keystroke interrupts.
-    return whenIdle(() =>
-      startTransition(() => setDrawn((d) => (d.generation === generation ? { ...d, count: d.count + ROWS_PER_STEP } : d))),
-    );
-  }, [complete, count, generation]);
+    return whenIdle(() => startTransition(() => setDrawn((d) => moreRows(d, ROWS_PER_STEP))));
+  }, [complete, drawn]);
   return drawn;
 }
 
@@ -116,7 +97,7 @@ export function TitleList({ controller, titles, empty, scroll, testId }: Props) 
       onScroll={(e) => controller.rememberScroll(scroll, e.currentTarget.scrollTop)}
     >
       <div key={drawn.generation}>
-        {titles.slice(0, drawn.count).map((title) => (
+        {titles.filter((title) => drawn.rows.has(title)).map((title) => (
           <TitleCard
             key={title.id}
             dbTitle={title}
