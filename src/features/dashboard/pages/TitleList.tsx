@@ -43,12 +43,12 @@ const ROWS_PER_STEP = 24;
 const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
 
 /**
- * Runs `task` once the main thread is idle, or after the tasks waiting where the browser has no
- * idle callbacks (WebKit); returns its cancel.
+ * Runs `task` once the main thread is idle (within half a second even on a busy one), or after the
+ * tasks waiting where the browser has no idle callbacks (WebKit); returns its cancel.
  */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
+    const id = requestIdleCallback(task, { timeout: 500 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(task, 0);
@@ -96,6 +96,7 @@ export function TitleList({ controller, titles, empty, scroll, testId }: Props) 
       style={mainColorVariables()}
       onScroll={(e) => controller.rememberScroll(scroll, e.currentTarget.scrollTop)}
     >
+      {/* A new generation replaces the rows as a whole: one removal of this block, not one per row. */}
       <div key={drawn.generation}>
         {titles.filter((title) => drawn.rows.has(title)).map((title) => (
           <TitleCard
