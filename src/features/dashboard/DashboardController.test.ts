@@ -56,6 +56,19 @@ describe('DashboardController search', () => {
     expect(controller.searchedTitles).toBe(controller.allTitles);
   });
 
+  it('rebuilds the views of the search at every keystroke, and the rest of the dashboard at none', async () => {
+    const controller = await controllerWithTitles();
+    let dashboardBuilds = 0;
+    let searchBuilds = 0;
+    controller.subscribe(() => dashboardBuilds++);
+    controller.search.subscribe(() => searchBuilds++);
+    controller.searchZikr();
+    for (const text of ['د', 'دع', 'دعاء', 'دع', '']) controller.setSearchText(text);
+    controller.clearSearch();
+    controller.leaveSearch();
+    expect([dashboardBuilds, searchBuilds]).toEqual([0, 8]);
+  });
+
   it('treats a query of marks and tatweel alone as empty', async () => {
     const controller = await controllerWithTitles();
     controller.setSearchText('ـَّ');

@@ -1,10 +1,10 @@
 import { Controller } from '../../core/controller';
 import { requestAppRebuild } from '../../core/app-rebuild';
-import { foldForSearch } from '../../core/text-folding';
 import type { DbAlarm, DbContent, DbTitle } from '../../data/records';
 import { ThemeServices } from '../../data/theme-services';
 import { favourites as sharedFavourites, type FavouritesStore } from '../../services/favourites';
 import { reminderList, type ReminderListStore } from '../../services/reminder-list';
+import { TitleSearch } from './TitleSearch';
 
 export interface DashboardStores {
   favourites?: FavouritesStore;
@@ -21,17 +21,14 @@ const DASHBOARD_ITEM_COUNT = 3;
  */
 export class DashboardController extends Controller {
   isLoading = false;
-  isSearching = false;
-  searchText = '';
   tabIndex = 0;
   /** Set once the lists are loaded; the tabs are not shown before. */
   tabCount: number | null = null;
-  searchedTitles: DbTitle[] = [];
   isDrawerOpen = false;
   fehrsScrollTop = 0;
   bookmarksScrollTop = 0;
-  /** Title names as search compares them, folded once per name rather than at every keystroke. */
-  private readonly foldedNames = new Map<string, string>();
+  /** The search field and the index it filters; a keystroke rebuilds only what listens to it. */
+  readonly search = new TitleSearch(() => this.allTitles);
 
   private readonly favourites: FavouritesStore;
   private readonly reminders: ReminderListStore;
@@ -102,42 +99,38 @@ export class DashboardController extends Controller {
     return this.favourites.removeContent(content);
   }
 
+  // The search as the dashboard's screens and callers reach it.
+  get isSearching(): boolean {
+    return this.search.isSearching;
+  }
+
+  get searchText(): string {
+    return this.search.searchText;
+  }
+
+  /** The index as shown: every title, or those the search found. */
+  get searchedTitles(): DbTitle[] {
+    return this.search.searchedTitles;
+  }
+
+  set searchedTitles(titles: DbTitle[]) {
+    this.search.searchedTitles = titles;
+  }
+
   setSearchText(text: string): void {
-    this.searchText = text;
-    this.searchZikr();
+    this.search.setSearchText(text);
   }
 
-  /**
-   * Filters the index by the text as typed (not trimmed); the query and the names are folded the
-   * same way, so marks and the letter forms people type interchangeably do not matter.
-   */
   searchZikr(): void {
-    this.isSearching = true;
-    this.update();
-    const query = foldForSearch(this.searchText);
-    this.searchedTitles = query === '' ? this.allTitles : this.allTitles.filter((t) => this.foldedName(t).includes(query));
-    this.update();
+    this.search.searchZikr();
   }
 
-  private foldedName(title: DbTitle): string {
-    let folded = this.foldedNames.get(title.name);
-    if (folded === undefined) {
-      folded = foldForSearch(title.name);
-      this.foldedNames.set(title.name, folded);
-    }
-    return folded;
-  }
-
-  /** Leaves search mode; the text stays, so searching again filters by it at once. */
   leaveSearch(): void {
-    this.isSearching = false;
-    this.searchedTitles = this.allTitles;
-    this.update();
+    this.search.leaveSearch();
   }
 
   clearSearch(): void {
-    this.searchText = '';
-    this.searchZikr();
+    this.search.clearSearch();
   }
 
   /** Scroll positions survive tab switches and rebuilds; no rebuild needed. */

@@ -4,12 +4,14 @@ import { accentInk } from '../../core/themes/colors';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import type { DashboardController } from './DashboardController';
+import { useTitleSearch } from './use-title-search';
 
 /** The home screen's bar: logo with search and menu buttons, or the search field. */
 export function ScreenAppBar({ controller }: { controller: DashboardController }) {
+  const search = useTitleSearch(controller);
   return (
     <div className="screen-app-bar">
-      {controller.isSearching ? (
+      {search.isSearching ? (
         <>
           <button type="button" className="icon-button" aria-label={label('clearSearch')} onClick={() => controller.clearSearch()}>
             <Icon icon={backspaceOutline} />
@@ -19,7 +21,7 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
             type="search"
             autoFocus
             dir="auto"
-            value={controller.searchText}
+            value={search.searchText}
             placeholder={tr('search')}
             aria-label={tr('search')}
             style={{ color: accentInk }}

@@ -1,5 +1,5 @@
 import { Icon } from '../../../shared/Icon';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, mainColor, withAlpha } from '../../../core/themes/colors';
 import { getLocale } from '../../../core/translations';
 import { Empty } from '../../../shared/feedback/Empty';
@@ -7,6 +7,7 @@ import type { DbTitle } from '../../../data/records';
 import type { DashboardController } from '../DashboardController';
 import { TitleCard, type ReminderState } from '../TitleCard';
 import { useFinishedToday } from '../use-finished-today';
+import { allDrawn, firstRows, moreRows, rowsForList, type DrawnRows } from './drawn-rows';
 
 interface Props {
   controller: DashboardController;
@@ -29,11 +30,52 @@ function mainColorVariables(): CSSProperties {
   return { '--z-title-tint': cssColor(withAlpha(mainColor(), 13)), '--z-title-mark': cssColor(mainColor()) } as CSSProperties;
 }
 
+/** The least height of a row (`.title-card`'s `min-height`): no more rows than this fit a screen. */
+const ROW_MIN_HEIGHT = 56;
+/** Rows added at a time after the first screenful, while the main thread is idle. */
+const ROWS_PER_STEP = 24;
+
+/**
+ * How many rows fill the screen down from `scrollTop`, and one more. The screen's longer side
+ * bounds the list's height in either orientation and, unlike the window's height, is read without
+ * a layout.
+ */
+const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
+
+/**
+ * Runs `task` once the main thread is idle (within half a second even on a busy one), or after the
+ * tasks waiting where the browser has no idle callbacks (WebKit); returns its cancel.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The rows to draw of `titles`: at once those on screen, then the rest a few at a time while
+ * nothing else waits, as a transition that a keystroke interrupts.
+ */
+function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows<DbTitle> {
+  const [drawn, setDrawn] = useState(() => firstRows(titles, rowsToFill(scrollTop)));
+  if (drawn.titles !== titles) setDrawn(rowsForList(drawn, titles, rowsToFill(scrollTop)));
+  const complete = allDrawn(drawn);
+  useEffect(() => {
+    if (complete) return undefined;
+    return whenIdle(() => startTransition(() => setDrawn((d) => moreRows(d, ROWS_PER_STEP))));
+  }, [complete, drawn]);
+  return drawn;
+}
+
 /** A scrolling list of title rows, or its empty state. */
 export function TitleList({ controller, titles, empty, scroll, testId }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const finishedToday = useFinishedToday();
   const locale = getLocale();
+  const drawn = useDrawnRows(titles, controller[scroll]);
   // Setting scrollTop lays out the whole list at once; at the top there is nothing to restore.
   useLayoutEffect(() => {
     if (ref.current && controller[scroll] > 0) ref.current.scrollTop = controller[scroll];
@@ -54,17 +96,20 @@ export function TitleList({ controller, titles, empty, scroll, testId }: Props) 
       style={mainColorVariables()}
       onScroll={(e) => controller.rememberScroll(scroll, e.currentTarget.scrollTop)}
     >
-      {titles.map((title) => (
-        <TitleCard
-          key={title.id}
-          dbTitle={title}
-          favourite={title.favourite}
-          reminder={reminderState(controller, title)}
-          finishedToday={finishedToday(title.id)}
-          locale={locale}
-          controller={controller}
-        />
-      ))}
+      {/* A new generation replaces the rows as a whole: one removal of this block, not one per row. */}
+      <div key={drawn.generation}>
+        {titles.filter((title) => drawn.rows.has(title)).map((title) => (
+          <TitleCard
+            key={title.id}
+            dbTitle={title}
+            favourite={title.favourite}
+            reminder={reminderState(controller, title)}
+            finishedToday={finishedToday(title.id)}
+            locale={locale}
+            controller={controller}
+          />
+        ))}
+      </div>
     </div>
   );
 }
