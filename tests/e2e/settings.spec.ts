@@ -168,6 +168,8 @@ test.describe('settings', () => {
     await expect.poll(() => message.textContent()).toBe('الغاء تفعيل |  منبه صيام الاثنين والخميس');
 
     await fasting.click();
+    // The message comes once the flag is kept.
+    await expect.poll(() => message.textContent()).toBe('تفعيل |  منبه صيام الاثنين والخميس');
     await page.reload();
     const again = await openSettings(page);
     await expect(again.getByRole('switch', { name: 'منبه صيام الاثنين والخميس' })).toBeChecked();
