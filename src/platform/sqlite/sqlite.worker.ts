@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { CheckRecord } from './check-record';
 import { isDamage } from './damage';
 import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import type { Row } from './types';
@@ -80,6 +81,48 @@ async function keepOutsidePool(pool: SAHPoolUtil, path: string, keptAs: string):
   pool.unlink(path);
 }
 
+/** Beside the pool, a plain file: the digests of the files that passed SQLite's check. */
+const CHECK_RECORD_FILE = 'checked-databases.json';
+
+const checkRecord = new CheckRecord({
+  async read() {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(CHECK_RECORD_FILE).catch(() => null);
+    return handle ? (await handle.getFile()).text() : null;
+  },
+  async write(text) {
+    const root = await navigator.storage.getDirectory();
+    const handle = await (await root.getFileHandle(CHECK_RECORD_FILE, { create: true })).createSyncAccessHandle();
+    try {
+      const bytes = new TextEncoder().encode(text);
+      handle.truncate(0);
+      handle.write(bytes, { at: 0 });
+      handle.flush();
+    } finally {
+      handle.close();
+    }
+  },
+});
+
+/** SQLite's check of the whole file; a file it cannot even read as a database is not sound. */
+function quickCheck(db: Database): boolean {
+  try {
+    return db.selectValue('PRAGMA quick_check') === 'ok';
+  } catch (error) {
+    if (isDamage(error)) return false;
+    throw error;
+  }
+}
+
+async function intact(pool: SAHPoolUtil | null, name: string): Promise<boolean> {
+  const path = poolPath(name);
+  const db = await connection(name);
+  if (!pool) return quickCheck(db);
+  // A journal left by an interrupted write changes what SQLite reads once it is rolled back.
+  const settled = !pool.getFileNames().includes(`${path}-journal`);
+  return checkRecord.intact(path, settled ? pool.exportFile(path) : null, () => quickCheck(db));
+}
+
 async function connection(name: string): Promise<Database> {
   const path = poolPath(name);
   const existing = open.get(path);
@@ -145,12 +188,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return null;
     }
     case 'intact':
-      try {
-        return (await connection(req.name)).selectValue('PRAGMA quick_check') === 'ok';
-      } catch (error) {
-        if (isDamage(error)) return false;
-        throw error;
-      }
+      return intact(pool, req.name);
     case 'setAside': {
       const path = poolPath(req.name);
       open.get(path)?.close();

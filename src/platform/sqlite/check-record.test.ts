@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { CheckRecord, type RecordStorage } from './check-record';
+
+/** The record's file, kept in memory across "starts" (new CheckRecord objects). */
+class StoredText implements RecordStorage {
+  writes = 0;
+  constructor(public text: string | null = null, private readonly failing: { read?: boolean; write?: boolean } = {}) {}
+  async read() {
+    if (this.failing.read) throw new Error('storage refused');
+    return this.text;
+  }
+  async write(text: string) {
+    if (this.failing.write) throw new Error('storage full');
+    this.writes++;
+    this.text = text;
+  }
+}
+
+/** SQLite's check as a stand-in that answers `sound` and counts its runs. */
+const checker = (sound: boolean) => {
+  const check = () => {
+    check.runs++;
+    return sound;
+  };
+  check.runs = 0;
+  return check;
+};
+
+const book = new Uint8Array([83, 81, 76, 105, 116, 101, 1, 2, 3]);
+const damaged = new Uint8Array([83, 81, 76, 105, 116, 101, 9, 2, 3]);
+
+describe('the record of files that passed the check', () => {
+  it.each([
+    { case: 'the same bytes, at a later start', later: book, sound: true, runs: 0, answer: true },
+    { case: 'bytes damaged since, found damaged', later: damaged, sound: false, runs: 1, answer: false },
+    { case: 'bytes changed since by a write, found sound', later: damaged, sound: true, runs: 1, answer: true },
+    { case: 'a journal waiting to be rolled back', later: null, sound: true, runs: 1, answer: true },
+  ])('checks a file once it passed only when its bytes differ: $case', async ({ later, sound, runs, answer }) => {
+    const stored = new StoredText();
+    const first = checker(true);
+    expect(await new CheckRecord(stored).intact('/zedrin.db', book, first)).toBe(true);
+    expect(first.runs).toBe(1);
+
+    const next = checker(sound);
+    expect(await new CheckRecord(stored).intact('/zedrin.db', later, next)).toBe(answer);
+    expect(next.runs).toBe(runs);
+  });
+
+  it('records nothing for a file that fails, so it is checked at every start', async () => {
+    const stored = new StoredText();
+    for (let start = 0; start < 2; start++) {
+      const check = checker(false);
+      expect(await new CheckRecord(stored).intact('/data.db', damaged, check)).toBe(false);
+      expect(check.runs).toBe(1);
+    }
+    expect(stored.writes).toBe(0);
+  });
+
+  it('keeps each file apart: the same bytes under another name are checked', async () => {
+    const record = new CheckRecord(new StoredText());
+    await record.intact('/zedrin.db', book, checker(true));
+    const other = checker(true);
+    expect(await record.intact('/fake_hadith.db', book, other)).toBe(true);
+    expect(other.runs).toBe(1);
+  });
+
+  it.each([
+    { case: 'unreadable', storage: () => new StoredText(null, { read: true }) },
+    { case: 'not JSON', storage: () => new StoredText('{"/zedrin.db": "ab') },
+    { case: 'not an object of digests', storage: () => new StoredText('["/zedrin.db"]') },
+  ])('treats a record that is $case as no record: the file is checked', async ({ storage }) => {
+    const check = checker(false);
+    expect(await new CheckRecord(storage()).intact('/zedrin.db', book, check)).toBe(false);
+    expect(check.runs).toBe(1);
+  });
+
+  it('answers the check when the record cannot be written', async () => {
+    const check = checker(true);
+    expect(await new CheckRecord(new StoredText(null, { write: true })).intact('/zedrin.db', book, check)).toBe(true);
+    expect(check.runs).toBe(1);
+  });
+});
