@@ -5,6 +5,7 @@ import { alarmManager } from '../services/notifications/alarm-manager';
 import { awesomeNotificationManager } from '../services/notifications/awesome-notification-manager';
 import { localNotifyManager } from '../services/notifications/notification-manager';
 import { favourites } from '../services/favourites';
+import { reminderList } from '../services/reminder-list';
 import { prayerReminders } from '../services/prayer-times';
 import type { ServiceStep } from './init-services';
 
@@ -16,10 +17,10 @@ installFixedReminders();
 export const serviceSteps: readonly ServiceStep[] = [
   { name: 'open preferences', run: () => preferencesBox().open() },
   { name: 'migrate earlier databases', run: () => Migration.start() },
-  // With the marks migrated, the book and the marks are got ready while the notifications start,
-  // so the dashboard then reads its lists in one trip to the database. Not awaited: the dashboard
-  // waits for the same opening, and one that fails is tried again and reported there.
-  { name: 'open the book and the marks', run: () => void favourites.open().catch(() => undefined) },
+  // With the marks migrated, the home screen's lists are read while the notifications start, so
+  // they are there for its first frame. Not awaited: the dashboard waits for the same read, and one
+  // that fails is tried again and reported there.
+  { name: 'read the home screen lists', run: () => void Promise.all([favourites.ready(), reminderList.ready()]).catch(() => undefined) },
   { name: 'initialise notifications', run: () => awesomeNotificationManager.init() },
   { name: 're-arm stored reminders', run: () => alarmManager.checkAllAlarmsInDb() },
   { name: 'clear earlier notifications', run: () => localNotifyManager.cancelAllNotifications() },
