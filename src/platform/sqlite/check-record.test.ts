@@ -46,6 +46,17 @@ describe('the record of files that passed the check', () => {
     expect(next.runs).toBe(runs);
   });
 
+  it.each([
+    { case: 'with the same bytes, is not checked', later: book, runs: 0, answer: true },
+    { case: 'damaged since, is checked and found damaged', later: damaged, runs: 1, answer: false },
+  ])('a file installed from the app’s own copy, $case', async ({ later, runs, answer }) => {
+    const stored = new StoredText();
+    await new CheckRecord(stored).installed('/zedrin.db', book);
+    const check = checker(false);
+    expect(await new CheckRecord(stored).intact('/zedrin.db', later, check)).toBe(answer);
+    expect(check.runs).toBe(runs);
+  });
+
   it('records nothing for a file that fails, so it is checked at every start', async () => {
     const stored = new StoredText();
     for (let start = 0; start < 2; start++) {

@@ -33,12 +33,24 @@ export class CheckRecord {
     const digests = await this.load();
     if (digest !== null && digests.get(path) === digest) return true;
     const sound = check();
-    if (sound && digest !== null) {
-      digests.set(path, digest);
-      // Unrecorded, the file is only checked again at the next start.
-      await this.storage.write(JSON.stringify(Object.fromEntries(digests))).catch(() => undefined);
-    }
+    if (sound && digest !== null) await this.save(path, digest);
     return sound;
+  }
+
+  /**
+   * Records `bytes` as sound without a check: a file just installed from the app's own copy. A
+   * check could only lead to installing that same copy again.
+   */
+  async installed(path: string, bytes: Uint8Array): Promise<void> {
+    const digest = await digestOf(bytes);
+    if (digest !== null) await this.save(path, digest);
+  }
+
+  private async save(path: string, digest: string): Promise<void> {
+    const digests = await this.load();
+    digests.set(path, digest);
+    // Unrecorded, the file is only checked again at the next start.
+    await this.storage.write(JSON.stringify(Object.fromEntries(digests))).catch(() => undefined);
   }
 
   private load(): Promise<Map<string, string>> {

@@ -3,13 +3,14 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static 
 import { CheckRecord } from './check-record';
 import { isDamage } from './damage';
 import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
-import type { Row } from './types';
+import { PreparedReads } from './prepared-reads';
 
-// The opfs-sahpool VFS is the app's database directory: seven files, each with room for its
-// journal. A new pool starts with that many slots (each costs a file created and flushed at the
-// first start); a file beyond them grows the pool when it is created.
+// The opfs-sahpool VFS is the app's database directory: each file takes a slot, and one more for
+// its journal. A new pool starts with slots for the four files every first start installs (the
+// marks, the book, the fake-hadith list and the reminders), since each slot costs a file created
+// and flushed on the way to the first screen; a file beyond them grows the pool when it is created.
 const SLOTS_PER_FILE = 2;
-const INITIAL_CAPACITY = 7 * SLOTS_PER_FILE;
+const INITIAL_CAPACITY = 4 * SLOTS_PER_FILE;
 
 /**
  * The pool, or null when this window has no usable storage (OPFS missing or refused, as in some
@@ -62,6 +63,17 @@ async function reserveSlotsFor(pool: SAHPoolUtil, path: string): Promise<void> {
 }
 
 const open = new Map<string, Database>();
+
+const reads = new PreparedReads();
+
+/** Closes the file's connection, if it has one; its statements go with it. */
+function closeConnection(path: string): void {
+  const db = open.get(path);
+  if (!db) return;
+  reads.forget(db);
+  db.close();
+  open.delete(path);
+}
 
 /** Beside the pool: the pool keeps only files it can open, so damaged ones are kept as plain files. */
 const KEPT_DIRECTORY = 'damaged-databases';
@@ -144,7 +156,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return null;
     case 'query': {
       const db = await connection(req.name);
-      return db.exec({ sql: req.sql, bind: req.params.length ? [...req.params] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+      return reads.select(db, req.sql, req.params);
     }
     case 'run': {
       const db = await connection(req.name);
@@ -163,27 +175,25 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     }
     case 'close': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       return null;
     }
     case 'exists':
       return pool ? pool.getFileNames().includes(poolPath(req.name)) : open.has(poolPath(req.name));
     case 'import': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       if (pool) {
         await reserveSlotsFor(pool, path);
         await pool.importDb(path, req.bytes);
+        await checkRecord.installed(path, pool.exportFile(path));
       }
       else open.set(path, memoryDatabase(sqlite3, req.bytes));
       return null;
     }
     case 'delete': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       pool?.unlink(path);
       return null;
     }
@@ -191,8 +201,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return intact(pool, req.name);
     case 'setAside': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       if (!pool) return null;
       for (const [from, to] of [[path, req.keptAs], [`${path}-journal`, `${req.keptAs}-journal`]]) {
         if (pool.getFileNames().includes(from)) await keepOutsidePool(pool, from, to);
