@@ -19,7 +19,7 @@ class WorkerOver {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   readonly messages: WorkerMessage[] = [];
 
-  constructor(private readonly files: SqliteDriver) {}
+  constructor(readonly files: SqliteDriver) {}
 
   postMessage(message: WorkerMessage): void {
     this.messages.push(message);
@@ -121,6 +121,25 @@ describe('the dashboard load over the worker, once the files are open', () => {
 });
 
 describe('the lists read at start-up', () => {
+  it('at a later start, open the three files and come back in four messages', async () => {
+    // A new page over the same files: its own driver and stores, nothing open yet.
+    const later = new WorkerOver(worker.files);
+    sqliteDriver.set(new WebSqliteDriver(later as unknown as Worker));
+    const laterMarks = new DataDatabaseHelper();
+    const favourites = new FavouritesStore({ book: new AzkarDatabaseHelper(laterMarks), marks: laterMarks });
+    const reminders = new ReminderListStore(new AlarmDatabaseHelper());
+    await Promise.all([favourites.ready(), reminders.ready()]);
+    const each = (op: string) => ['alarms_database.db', 'data.db', 'zedrin.db'].map((name) => `${op} ${name}`);
+    expect(later.messages.map((message) => requests(message).sort())).toEqual([
+      each('exists'),
+      [...each('intact'), ...each('open')],
+      // The files' versions, then the lists.
+      each('query'),
+      [...lists].sort(),
+    ]);
+    expect(favourites.favouriteTitles.map((title) => title.id)).toEqual([2]);
+  });
+
   it('are the ones the dashboard shows: its load waits for that read and asks nothing more', async () => {
     const favourites = new FavouritesStore({ book, marks });
     const reminders = new ReminderListStore(alarms);

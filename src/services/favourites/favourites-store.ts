@@ -52,7 +52,7 @@ export class FavouritesStore {
    * mark goes through this store, which keeps the lists current. A read that failed is tried again.
    */
   ready(): Promise<void> {
-    // Each read opens its file on first use: the three files open at once, sharing trips.
+    // Each read opens its file on first use, so the book and the marks open at once, sharing trips.
     this.firstRead ??= Promise.all([this.loadTitles(), this.reloadContents()]).then(
       () => undefined,
       (error: unknown) => {

@@ -21,7 +21,7 @@ export class ReminderListStore {
 
   /**
    * The list, read once per run (start-up asks as soon as the migration has ended; the title rows
-   * wait for that read); every later change goes through this store. A read that failed is tried again.
+   * wait for that read); every later change is put in this list. A read that failed is tried again.
    */
   ready(): Promise<void> {
     this.firstRead ??= this.load().catch((error: unknown) => {
