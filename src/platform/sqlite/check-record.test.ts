@@ -16,6 +16,9 @@ class StoredText implements RecordStorage {
   }
 }
 
+/** The record of one start; its writes are run at once, so the next start finds them. */
+const recordOver = (stored: RecordStorage) => new CheckRecord(stored, (write) => write());
+
 /** SQLite's check as a stand-in that answers `sound` and counts its runs. */
 const checker = (sound: boolean) => {
   const check = () => {
@@ -38,11 +41,11 @@ describe('the record of files that passed the check', () => {
   ])('checks a file once it passed only when its bytes differ: $case', async ({ later, sound, runs, answer }) => {
     const stored = new StoredText();
     const first = checker(true);
-    expect(await new CheckRecord(stored).intact('/zedrin.db', book, first)).toBe(true);
+    expect(await recordOver(stored).intact('/zedrin.db', book, first)).toBe(true);
     expect(first.runs).toBe(1);
 
     const next = checker(sound);
-    expect(await new CheckRecord(stored).intact('/zedrin.db', later, next)).toBe(answer);
+    expect(await recordOver(stored).intact('/zedrin.db', later, next)).toBe(answer);
     expect(next.runs).toBe(runs);
   });
 
@@ -51,9 +54,9 @@ describe('the record of files that passed the check', () => {
     { case: 'damaged since, is checked and found damaged', later: damaged, runs: 1, answer: false },
   ])('a file installed from the app’s own copy, $case', async ({ later, runs, answer }) => {
     const stored = new StoredText();
-    await new CheckRecord(stored).installed('/zedrin.db', book);
+    await recordOver(stored).installed('/zedrin.db', book);
     const check = checker(false);
-    expect(await new CheckRecord(stored).intact('/zedrin.db', later, check)).toBe(answer);
+    expect(await recordOver(stored).intact('/zedrin.db', later, check)).toBe(answer);
     expect(check.runs).toBe(runs);
   });
 
@@ -61,14 +64,14 @@ describe('the record of files that passed the check', () => {
     const stored = new StoredText();
     for (let start = 0; start < 2; start++) {
       const check = checker(false);
-      expect(await new CheckRecord(stored).intact('/data.db', damaged, check)).toBe(false);
+      expect(await recordOver(stored).intact('/data.db', damaged, check)).toBe(false);
       expect(check.runs).toBe(1);
     }
     expect(stored.writes).toBe(0);
   });
 
   it('keeps each file apart: the same bytes under another name are checked', async () => {
-    const record = new CheckRecord(new StoredText());
+    const record = recordOver(new StoredText());
     await record.intact('/zedrin.db', book, checker(true));
     const other = checker(true);
     expect(await record.intact('/fake_hadith.db', book, other)).toBe(true);
@@ -81,13 +84,29 @@ describe('the record of files that passed the check', () => {
     { case: 'not an object of digests', storage: () => new StoredText('["/zedrin.db"]') },
   ])('treats a record that is $case as no record: the file is checked', async ({ storage }) => {
     const check = checker(false);
-    expect(await new CheckRecord(storage()).intact('/zedrin.db', book, check)).toBe(false);
+    expect(await recordOver(storage()).intact('/zedrin.db', book, check)).toBe(false);
     expect(check.runs).toBe(1);
+  });
+
+  it('writes once for the files checked or installed before its write is due', async () => {
+    const stored = new StoredText();
+    const due: (() => void)[] = [];
+    const record = new CheckRecord(stored, (write) => due.push(write));
+    await record.installed('/data.db', book);
+    await record.intact('/zedrin.db', book, checker(true));
+    expect([due.length, stored.writes]).toEqual([1, 0]);
+    due[0]();
+    await Promise.resolve();
+    expect(stored.writes).toBe(1);
+    const check = checker(true);
+    expect(await recordOver(stored).intact('/data.db', book, check)).toBe(true);
+    expect(await recordOver(stored).intact('/zedrin.db', book, check)).toBe(true);
+    expect(check.runs).toBe(0);
   });
 
   it('answers the check when the record cannot be written', async () => {
     const check = checker(true);
-    expect(await new CheckRecord(new StoredText(null, { write: true })).intact('/zedrin.db', book, check)).toBe(true);
+    expect(await recordOver(new StoredText(null, { write: true })).intact('/zedrin.db', book, check)).toBe(true);
     expect(check.runs).toBe(1);
   });
 });

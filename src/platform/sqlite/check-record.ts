@@ -14,14 +14,23 @@ async function digestOf(bytes: Uint8Array): Promise<string | null> {
 
 /**
  * The digest of each file's bytes as they were when SQLite last found the file sound. SQLite's
- * check reads every page (the book's takes about 100 ms on a slow phone) and answers the same for
+ * check reads every page (the book's takes about 100 ms at 4× CPU throttling) and answers the same for
  * the same bytes, so a file whose bytes have not changed since it passed is not checked again:
  * a file damaged since then has other bytes and is checked.
  */
 export class CheckRecord {
   private digests: Promise<Map<string, string>> | null = null;
+  private writeDue = false;
+  private writing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly storage: RecordStorage) {}
+  /**
+   * `later` runs the record's write after the answers at hand have gone (a write flushes to
+   * storage, and a start installs or checks several files in a row; one write covers them all).
+   */
+  constructor(
+    private readonly storage: RecordStorage,
+    private readonly later: (write: () => void) => void = (write) => setTimeout(write, 0),
+  ) {}
 
   /**
    * Whether the file holding `bytes` is sound; `check` is SQLite's own check, run only when these
@@ -49,8 +58,14 @@ export class CheckRecord {
   private async save(path: string, digest: string): Promise<void> {
     const digests = await this.load();
     digests.set(path, digest);
-    // Unrecorded, the file is only checked again at the next start.
-    await this.storage.write(JSON.stringify(Object.fromEntries(digests))).catch(() => undefined);
+    if (this.writeDue) return;
+    this.writeDue = true;
+    this.later(() => {
+      this.writeDue = false;
+      // One write at a time: the file is written through a handle only one may hold. Unrecorded,
+      // a file is only checked again at the next start.
+      this.writing = this.writing.then(() => this.storage.write(JSON.stringify(Object.fromEntries(digests)))).catch(() => undefined);
+    });
   }
 
   private load(): Promise<Map<string, string>> {
