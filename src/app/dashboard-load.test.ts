@@ -19,7 +19,7 @@ class WorkerOver {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   readonly messages: WorkerMessage[] = [];
 
-  constructor(private readonly files: SqliteDriver) {}
+  constructor(readonly files: SqliteDriver) {}
 
   postMessage(message: WorkerMessage): void {
     this.messages.push(message);
@@ -119,3 +119,78 @@ describe('the dashboard load over the worker, once the files are open', () => {
     expect(controller.alarms.map((alarm) => alarm.titleId)).toEqual([3]);
   });
 });
+
+describe('the lists read at start-up', () => {
+  it('at a later start, open the three files and come back in four messages', async () => {
+    // A new page over the same files: its own driver and stores, nothing open yet.
+    const later = new WorkerOver(worker.files);
+    sqliteDriver.set(new WebSqliteDriver(later as unknown as Worker));
+    const laterMarks = new DataDatabaseHelper();
+    const favourites = new FavouritesStore({ book: new AzkarDatabaseHelper(laterMarks), marks: laterMarks });
+    const reminders = new ReminderListStore(new AlarmDatabaseHelper());
+    await Promise.all([favourites.ready(), reminders.ready()]);
+    const each = (op: string) => ['alarms_database.db', 'data.db', 'zedrin.db'].map((name) => `${op} ${name}`);
+    expect(later.messages.map((message) => requests(message).sort())).toEqual([
+      each('exists'),
+      [...each('intact'), ...each('open')],
+      // The files' versions, then the lists.
+      each('query'),
+      [...lists].sort(),
+    ]);
+    expect(favourites.favouriteTitles.map((title) => title.id)).toEqual([2]);
+  });
+
+  it('are the ones the dashboard shows: its load waits for that read and asks nothing more', async () => {
+    const favourites = new FavouritesStore({ book, marks });
+    const reminders = new ReminderListStore(alarms);
+    const before = worker.messages.length;
+    const startUp = Promise.all([favourites.ready(), reminders.ready()]);
+    const controller = new DashboardController({ favourites, reminders });
+    await Promise.all([startUp, controller.getAllListsReady()]);
+    await controller.getAllListsReady();
+
+    expect(worker.messages.slice(before).map((message) => requests(message).sort())).toEqual([[...lists].sort()]);
+    expect(controller.allTitles.map((title) => [title.id, title.favourite])).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+    ]);
+    expect(controller.alarms.map((alarm) => alarm.titleId)).toEqual([3]);
+  });
+
+  it.each([
+    {
+      list: 'the index',
+      store: () => {
+        const failing = Object.assign(Object.create(book) as AzkarDatabaseHelper, { getAllTitles: failOnce(() => book.getAllTitles()) });
+        const favourites = new FavouritesStore({ book: failing, marks });
+        return { ready: () => favourites.ready(), read: () => favourites.titles.map((title) => title.id) };
+      },
+      expected: [1, 2, 3],
+    },
+    {
+      list: 'the reminders',
+      store: () => {
+        const failing = Object.assign(Object.create(alarms) as AlarmDatabaseHelper, { getAlarms: failOnce(() => alarms.getAlarms()) });
+        const reminders = new ReminderListStore(failing);
+        return { ready: () => reminders.ready(), read: () => reminders.alarms.map((alarm) => alarm.titleId) };
+      },
+      expected: [3],
+    },
+  ])('of $list that failed is tried again by the next caller', async ({ store, expected }) => {
+    const { ready, read } = store();
+    await expect(ready()).rejects.toThrow('no such table');
+    await ready();
+    expect(read()).toEqual(expected);
+  });
+});
+
+/** `read`, except that its first call fails as a missing table does. */
+function failOnce<T>(read: () => Promise<T>): () => Promise<T> {
+  let failed = false;
+  return () => {
+    if (failed) return read();
+    failed = true;
+    return Promise.reject(new Error('no such table: titles'));
+  };
+}

@@ -2,6 +2,7 @@ import { installFixedReminderHook } from '../data/app-data';
 import { Migration } from '../data/migration/migration';
 import { preferencesBox } from '../data/preferences-box';
 import { favourites } from '../services/favourites';
+import { reminderList } from '../services/reminder-list';
 import type { ServiceStep } from './init-services';
 import { notifications } from './notifications';
 
@@ -26,10 +27,10 @@ export const serviceSteps: readonly ServiceStep[] = [
     },
   },
   { name: 'migrate earlier databases', run: () => Migration.start() },
-  // With the marks migrated, the book and the marks are got ready while the notifications start,
-  // so the dashboard then reads its lists in one trip to the database. Not awaited: the dashboard
-  // waits for the same opening, and one that fails is tried again and reported there.
-  { name: 'open the book and the marks', run: () => void favourites.open().catch(() => undefined) },
+  // With the marks migrated, the home screen's lists are read while the notifications start, so
+  // they are there for its first frame. Not awaited: the dashboard waits for the same read, and one
+  // that fails is tried again and reported there.
+  { name: 'read the home screen lists', run: () => void Promise.all([favourites.ready(), reminderList.ready()]).catch(() => undefined) },
   { name: 'initialise notifications', run: async () => (await notifications()).awesomeNotificationManager.init() },
   { name: 're-arm stored reminders', run: async () => (await notifications()).alarmManager.checkAllAlarmsInDb() },
   { name: 'clear earlier notifications', run: async () => (await notifications()).localNotifyManager.cancelAllNotifications() },

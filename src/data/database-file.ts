@@ -92,21 +92,30 @@ export class DatabaseFile {
     const onInstalled = 'onInstalled' in this.options ? this.options.onInstalled : undefined;
     const installedBefore = await driver.exists(fileName);
     if (!installedBefore && (await copyShippedDatabase(fileName))) this.installed = true;
+    // A connection the checks below opened, and the version they read, are used as they are.
+    let opened: SqliteConnection | null = null;
+    let knownVersion: number | null = null;
     if (replaceBelow !== null) {
-      const probe = await driver.open(fileName);
-      const damaged = !(await driver.intact(fileName));
-      if (damaged || (await probe.getUserVersion()) < replaceBelow) {
+      // Asked together, so that they share one trip to the database directory.
+      const [probe, sound] = await Promise.all([driver.open(fileName), driver.intact(fileName)]);
+      const version = sound ? await probe.getUserVersion() : null;
+      if (version === null || version < replaceBelow) {
         void probe.close();
         await driver.deleteFile(fileName);
         if (await copyShippedDatabase(fileName)) {
           this.installed = true;
-          if (damaged) damagedFiles.emit({ fileName, replaced: true });
+          if (!sound) damagedFiles.emit({ fileName, replaced: true });
         }
+      } else {
+        opened = probe;
+        knownVersion = version;
       }
-    } else if ('schema' in this.options && installedBefore && !(await driver.intact(fileName))) {
-      return this.recoverUserFile(fileName);
+    } else if ('schema' in this.options && installedBefore) {
+      const [sound, db] = await Promise.all([driver.intact(fileName), driver.open(fileName)]);
+      if (!sound) return this.recoverUserFile(fileName);
+      opened = db;
     }
-    const db = await this.openWithVersion(fileName);
+    const db = await this.bringToVersion(opened ?? (await driver.open(fileName)), knownVersion);
     if (this.installed && onInstalled) await onInstalled(db);
     this.installed = false;
     return db;
@@ -122,16 +131,15 @@ export class DatabaseFile {
     const keptAs = damagedName(fileName, new Date());
     await driver.setAside(fileName, keptAs);
     await copyShippedDatabase(fileName);
-    const db = await this.openWithVersion(fileName);
+    const db = await this.bringToVersion(await driver.open(fileName));
     damagedFiles.emit({ fileName, keptAs, tables: await restoreRows(db, readable) });
     return db;
   }
 
   // Past the schema steps (user files only), opening with a version only records it.
-  private async openWithVersion(fileName: string): Promise<SqliteConnection> {
-    const db = await sqliteDriver.get().open(fileName);
-    if ('schema' in this.options) await upgradeSchema(db, this.options.schema);
-    if ((await db.getUserVersion()) !== this.version) await db.setUserVersion(this.version);
+  private async bringToVersion(db: SqliteConnection, knownVersion: number | null = null): Promise<SqliteConnection> {
+    const version = 'schema' in this.options ? await upgradeSchema(db, this.options.schema) : (knownVersion ?? (await db.getUserVersion()));
+    if (version !== this.version) await db.setUserVersion(this.version);
     return db;
   }
 }

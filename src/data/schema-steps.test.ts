@@ -8,7 +8,7 @@ import { DirectoryAssetBundle } from '../platform/assets/directory.node';
 import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite/better-sqlite.node';
 import { DatabaseFile } from './database-file';
-import type { SchemaStep, UserSchema } from './schema-steps';
+import { upgradeSchema, type SchemaStep, type UserSchema } from './schema-steps';
 import { AlarmDatabaseHelper, DataDatabaseHelper, TallyDatabaseHelper } from './stores';
 import { buildFixtureAssets, Device } from './stores/test-fixture.node';
 
@@ -142,6 +142,18 @@ describe('schema steps of a user file', () => {
     const db = await open([step]);
     expect(step.migrate).not.toHaveBeenCalled();
     expect(await db.getUserVersion()).toBe(expected);
+  });
+
+  it.each([
+    { installed: 0, answer: 0 },
+    { installed: 1, answer: 3 },
+    { installed: 3, answer: 3 },
+    { installed: 4, answer: 4 },
+  ])('answers the version a file at $installed has once its steps ran: $answer', async ({ installed, answer }) => {
+    installNotes(installed, (db) => installed >= 2 && db.exec('ALTER TABLE notes ADD COLUMN length INTEGER NOT NULL DEFAULT 7'));
+    const db = await driver.open('notes.db');
+    expect(await upgradeSchema(db, schema(addLength, addTags))).toBe(answer);
+    expect(await db.getUserVersion()).toBe(answer);
   });
 
   it.each([

@@ -28,11 +28,12 @@ export function schemaVersion(schema: UserSchema): number {
  * Runs the steps the file has not had yet, each in its own transaction together with its version
  * bump, so a failing step leaves the file as the last good step left it. A file below the first
  * version is no release's file (an empty one, when the shipped copy could not be installed): it
- * gets no steps.
+ * gets no steps. Answers the file's version once the steps have run.
  */
-export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): Promise<void> {
+export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): Promise<number> {
   const installed = await db.getUserVersion();
-  if (installed < schema.firstVersion) return;
+  if (installed < schema.firstVersion) return installed;
+  let version = installed;
   for (const step of schema.steps) {
     if (step.version <= installed) continue;
     await db.run('BEGIN IMMEDIATE');
@@ -40,10 +41,12 @@ export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): P
       await step.migrate(db);
       await db.setUserVersion(step.version);
       await db.run('COMMIT');
+      version = step.version;
     } catch (error) {
       // SQLite may have rolled back by itself already; the step's own failure is the one to report.
       await db.run('ROLLBACK').catch(() => undefined);
       throw error;
     }
   }
+  return version;
 }

@@ -49,8 +49,7 @@ export class AzkarDatabaseHelper {
 
   async getAllTitles(): Promise<DbTitle[]> {
     // Opening the book may add mark rows, so the marks are read once it is open. They need no ids
-    // from the book, so both reads are asked at once and share one trip to the database; the
-    // marks are asked first, as their store reaches its connection a microtask later.
+    // from the book, so both reads are asked at once and share one trip to the database.
     const db = await this.database;
     const [flagsOf, rows] = await Promise.all([this.userData.allTitleMarks(), db.query(SQL.allTitles)]);
     const titles = rows.map(DbTitle.fromMap);

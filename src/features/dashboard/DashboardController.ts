@@ -77,11 +77,9 @@ export class DashboardController extends Controller {
   }
 
   async getAllListsReady(): Promise<void> {
-    // The three files open in parallel (each is opened once), then the three lists load together:
-    // their reads share round trips to the database, and the worker still serves them in order.
-    await Promise.all([this.favourites.open(), this.reminders.open()]);
-    // The index carries the title marks, so the favourite titles need no reading of their own.
-    await Promise.all([this.favourites.loadTitles(), this.getFavouriteContent(), this.reminders.load()]);
+    // The lists are read once per run, from start-up on; the dashboard waits for that read. Their
+    // reads share round trips to the database, and the worker still serves them in order.
+    await Promise.all([this.favourites.ready(), this.reminders.ready()]);
     this.searchedTitles = this.allTitles;
     this.isLoading = false;
     this.update();

@@ -1,14 +1,16 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { CheckRecord } from './check-record';
 import { isDamage } from './damage';
 import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
-import type { Row } from './types';
+import { PreparedReads } from './prepared-reads';
 
-// The opfs-sahpool VFS is the app's database directory: seven files, each with room for its
-// journal. A new pool starts with that many slots (each costs a file created and flushed at the
-// first start); a file beyond them grows the pool when it is created.
+// The opfs-sahpool VFS is the app's database directory: each file takes a slot, and one more for
+// its journal. A new pool starts with slots for the four files every first start installs (the
+// marks, the book, the fake-hadith list and the reminders), since each slot costs a file created
+// and flushed on the way to the first screen; a file beyond them grows the pool when it is created.
 const SLOTS_PER_FILE = 2;
-const INITIAL_CAPACITY = 7 * SLOTS_PER_FILE;
+const INITIAL_CAPACITY = 4 * SLOTS_PER_FILE;
 
 /**
  * The pool, or null when this window has no usable storage (OPFS missing or refused, as in some
@@ -62,6 +64,17 @@ async function reserveSlotsFor(pool: SAHPoolUtil, path: string): Promise<void> {
 
 const open = new Map<string, Database>();
 
+const reads = new PreparedReads();
+
+/** Closes the file's connection, if it has one; its statements go with it. */
+function closeConnection(path: string): void {
+  const db = open.get(path);
+  if (!db) return;
+  reads.forget(db);
+  db.close();
+  open.delete(path);
+}
+
 /** Beside the pool: the pool keeps only files it can open, so damaged ones are kept as plain files. */
 const KEPT_DIRECTORY = 'damaged-databases';
 
@@ -78,6 +91,48 @@ async function keepOutsidePool(pool: SAHPoolUtil, path: string, keptAs: string):
     handle.close();
   }
   pool.unlink(path);
+}
+
+/** Beside the pool, a plain file: the digests of the files that passed SQLite's check. */
+const CHECK_RECORD_FILE = 'checked-databases.json';
+
+const checkRecord = new CheckRecord({
+  async read() {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(CHECK_RECORD_FILE).catch(() => null);
+    return handle ? (await handle.getFile()).text() : null;
+  },
+  async write(text) {
+    const root = await navigator.storage.getDirectory();
+    const handle = await (await root.getFileHandle(CHECK_RECORD_FILE, { create: true })).createSyncAccessHandle();
+    try {
+      const bytes = new TextEncoder().encode(text);
+      handle.truncate(0);
+      handle.write(bytes, { at: 0 });
+      handle.flush();
+    } finally {
+      handle.close();
+    }
+  },
+});
+
+/** SQLite's check of the whole file; a file it cannot even read as a database is not sound. */
+function quickCheck(db: Database): boolean {
+  try {
+    return db.selectValue('PRAGMA quick_check') === 'ok';
+  } catch (error) {
+    if (isDamage(error)) return false;
+    throw error;
+  }
+}
+
+async function intact(pool: SAHPoolUtil | null, name: string): Promise<boolean> {
+  const path = poolPath(name);
+  const db = await connection(name);
+  if (!pool) return quickCheck(db);
+  // A journal left by an interrupted write changes what SQLite reads once it is rolled back.
+  const settled = !pool.getFileNames().includes(`${path}-journal`);
+  return checkRecord.intact(path, settled ? pool.exportFile(path) : null, () => quickCheck(db));
 }
 
 async function connection(name: string): Promise<Database> {
@@ -101,7 +156,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return null;
     case 'query': {
       const db = await connection(req.name);
-      return db.exec({ sql: req.sql, bind: req.params.length ? [...req.params] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+      return reads.select(db, req.sql, req.params);
     }
     case 'run': {
       const db = await connection(req.name);
@@ -120,41 +175,33 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
     }
     case 'close': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       return null;
     }
     case 'exists':
       return pool ? pool.getFileNames().includes(poolPath(req.name)) : open.has(poolPath(req.name));
     case 'import': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       if (pool) {
         await reserveSlotsFor(pool, path);
         await pool.importDb(path, req.bytes);
+        await checkRecord.installed(path, pool.exportFile(path));
       }
       else open.set(path, memoryDatabase(sqlite3, req.bytes));
       return null;
     }
     case 'delete': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       pool?.unlink(path);
       return null;
     }
     case 'intact':
-      try {
-        return (await connection(req.name)).selectValue('PRAGMA quick_check') === 'ok';
-      } catch (error) {
-        if (isDamage(error)) return false;
-        throw error;
-      }
+      return intact(pool, req.name);
     case 'setAside': {
       const path = poolPath(req.name);
-      open.get(path)?.close();
-      open.delete(path);
+      closeConnection(path);
       if (!pool) return null;
       for (const [from, to] of [[path, req.keptAs], [`${path}-journal`, `${req.keptAs}-journal`]]) {
         if (pool.getFileNames().includes(from)) await keepOutsidePool(pool, from, to);

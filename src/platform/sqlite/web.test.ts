@@ -72,6 +72,20 @@ describe('the web driver’s transport', () => {
     await expect(next).resolves.toBe(true);
   });
 
+  it('waits for callers a few awaits behind the first before it sends', async () => {
+    const { worker, driver } = driverWithFake();
+    const after = async (awaits: number, name: string) => {
+      for (let i = 0; i < awaits; i++) await Promise.resolve();
+      return driver.exists(name);
+    };
+    const all = Promise.all([after(0, 'data.db'), after(2, 'zedrin.db'), after(5, 'alarms_database.db')]);
+    await worker.posted(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(worker.messages.map(({ batch }) => batch.map((req) => ('name' in req ? req.name : null)))).toEqual([['data.db', 'zedrin.db', 'alarms_database.db']]);
+    worker.reply(worker.messages[0].batch.map((req) => ({ id: req.id, ok: true, result: true })));
+    await expect(all).resolves.toEqual([true, true, true]);
+  });
+
   it('hands an imported file’s bytes over with the message, leaving the caller’s copy intact', async () => {
     const { worker, driver } = driverWithFake();
     const bytes = new Uint8Array([1, 2, 3]);

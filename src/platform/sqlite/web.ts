@@ -1,6 +1,9 @@
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './protocol';
 import type { Row, RunResult, SqliteConnection, SqliteDriver } from './types';
 
+/** Microtask turns without a new request before the message leaves. */
+const QUIET_TURNS = 4;
+
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
@@ -8,7 +11,8 @@ type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<
  * SQLite in a dedicated worker over the OPFS pool. The requests issued together (before the page
  * next yields, such as the reads of several stores started at once) travel as one message and come
  * back as one: every answer costs the page a task, and at start-up those tasks queue behind
- * rendering. The message leaves in a microtask, never a task of its own, which would wait there too.
+ * rendering. The message leaves within the task that asked, never in a task of its own, which would
+ * wait there too.
  */
 export class WebSqliteDriver implements SqliteDriver {
   private readonly worker: Worker;
@@ -35,10 +39,29 @@ export class WebSqliteDriver implements SqliteDriver {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
+      if (this.outgoing.length === 0) this.flushWhenQuiet();
       this.outgoing.push({ ...request, id } as WorkerRequest);
       this.transfers.push(...transfer);
     });
+  }
+
+  /**
+   * Sends the message once a few microtask turns have passed without a new request: callers that
+   * start together reach the driver a few awaits apart (each store first awaits its connection),
+   * and they still share the message. It leaves before the page's next task either way.
+   */
+  private flushWhenQuiet(): void {
+    let seen = this.outgoing.length;
+    let quiet = 0;
+    const turn = () => {
+      if (this.outgoing.length !== seen) {
+        seen = this.outgoing.length;
+        quiet = 0;
+      }
+      if (++quiet >= QUIET_TURNS) this.flush();
+      else queueMicrotask(turn);
+    };
+    queueMicrotask(turn);
   }
 
   private flush(): void {

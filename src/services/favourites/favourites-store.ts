@@ -4,12 +4,12 @@ import { showWriteFailure } from '../../shared/functions/write-failure';
 import { azkarDatabaseHelper, dataDatabaseHelper, type AzkarDatabaseHelper, type DataDatabaseHelper } from '../../data/stores';
 
 /** What the favourites read from the book: the index with its marks and the favourite texts. */
-export type FavouritesBook = Pick<AzkarDatabaseHelper, 'database' | 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;
+export type FavouritesBook = Pick<AzkarDatabaseHelper, 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;
 
 /** Where the marks are kept. */
 export type FavouriteMarks = Pick<
   DataDatabaseHelper,
-  'database' | 'addTitleToFavourite' | 'deleteTitleFromFavourite' | 'addContentToFavourite' | 'removeContentFromFavourite'
+  'addTitleToFavourite' | 'deleteTitleFromFavourite' | 'addContentToFavourite' | 'removeContentFromFavourite'
 >;
 
 export interface FavouritesDependencies {
@@ -33,6 +33,7 @@ export class FavouritesStore {
   favouriteContents: DbContent[] = [];
 
   private readonly changes = new Emitter();
+  private firstRead: Promise<void> | null = null;
   private readonly book: FavouritesBook;
   private readonly marks: FavouriteMarks;
   private readonly failed: () => void;
@@ -45,9 +46,21 @@ export class FavouritesStore {
 
   readonly subscribe = this.changes.subscribe;
 
-  /** Opens both files at once, ahead of the reads that follow in order. */
-  async open(): Promise<void> {
-    await Promise.all([this.book.database, this.marks.database]);
+  /**
+   * The index with its marks and the favourite texts, read once per run: start-up asks for them as
+   * soon as the migration has ended, and the dashboard waits for that same read. From then on every
+   * mark goes through this store, which keeps the lists current. A read that failed is tried again.
+   */
+  ready(): Promise<void> {
+    // Each read opens its file on first use, so the book and the marks open at once, sharing trips.
+    this.firstRead ??= Promise.all([this.loadTitles(), this.reloadContents()]).then(
+      () => undefined,
+      (error: unknown) => {
+        this.firstRead = null;
+        throw error;
+      },
+    );
+    return this.firstRead;
   }
 
   /** Reads the index with its marks; the favourite titles come from it, with no query of their own. */

@@ -2,7 +2,7 @@ import { Emitter } from '../../core/emitter';
 import { DbAlarm, type DbTitle } from '../../data/records';
 import { alarmDatabaseHelper, type AlarmDatabaseHelper } from '../../data/stores';
 
-export type ReminderRows = Pick<AlarmDatabaseHelper, 'database' | 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
+export type ReminderRows = Pick<AlarmDatabaseHelper, 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
 
 /**
  * The stored reminders, held once for the title rows and the reminders page. Records in the list
@@ -13,13 +13,22 @@ export class ReminderListStore {
   alarms: readonly DbAlarm[] = [];
 
   private readonly changes = new Emitter();
+  private firstRead: Promise<void> | null = null;
 
   constructor(private readonly rows: ReminderRows = alarmDatabaseHelper) {}
 
   readonly subscribe = this.changes.subscribe;
 
-  async open(): Promise<void> {
-    await this.rows.database;
+  /**
+   * The list, read once per run (start-up asks as soon as the migration has ended; the title rows
+   * wait for that read); every later change is put in this list. A read that failed is tried again.
+   */
+  ready(): Promise<void> {
+    this.firstRead ??= this.load().catch((error: unknown) => {
+      this.firstRead = null;
+      throw error;
+    });
+    return this.firstRead;
   }
 
   async load(): Promise<void> {
