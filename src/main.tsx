@@ -67,8 +67,8 @@ async function main(): Promise<void> {
   watchTimeZone();
   await systemUi.get().makeStatusBarTransparent().catch(() => undefined);
   void systemUi.get().lockPortrait().catch(() => undefined);
-  // The home screen's lists are asked for before its first render: the database answers while
-  // React draws, instead of after that frame.
+  // The home screen's controller starts before its first render: when start-up has already read
+  // its lists, that render draws them rather than a loading view.
   controllers.put(DashboardController, () => new DashboardController());
   root.render(
     <RecoveryBoundary>
