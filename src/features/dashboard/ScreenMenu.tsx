@@ -40,7 +40,8 @@ function useMoreBelow() {
     const node = scroller.current;
     if (!node) return;
     const measure = () => setMoreBelow(node.scrollTop + node.clientHeight < node.scrollHeight - 1);
-    measure();
+    // The observer's first call comes once the menu has been laid out in a frame; measuring here,
+    // in the dashboard's first render, would lay out the whole page at once.
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     node.addEventListener('scroll', measure, { passive: true });

@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, mainColor, withAlpha } from '../../core/themes/colors';
 import { label } from '../../core/translations/labels';
+import { whenIdle } from '../../shared/when-idle';
 
 const SLIDE = 270;
 const SCALE = 0.8;
@@ -24,6 +25,10 @@ export function ZoomDrawer({ open, side, onOpenChange, menu, children }: Props) 
   const start = useRef<{ x: number; y: number; decided: boolean; horizontal: boolean } | null>(null);
   const direction = side === 'right' ? -1 : 1;
   const progress = drag !== null ? drag : open ? 1 : 0;
+  // The menu lies under the main layer until it opens: drawing it (a dozen icons, each its own
+  // picture to decode) waits for the first idle moment, or for the drawer to start opening.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => (menuDrawn ? undefined : whenIdle(() => setMenuDrawn(true))), [menuDrawn]);
 
   const layer = (fraction: number, extraScale: number) => ({
     transform: `translateX(${direction * SLIDE * fraction}px) scale(${1 - (1 - SCALE - extraScale) * fraction})`,
@@ -61,7 +66,7 @@ export function ZoomDrawer({ open, side, onOpenChange, menu, children }: Props) 
       onPointerCancel={onPointerUp}
     >
       <div className={`zoom-drawer-menu zoom-drawer-menu-${side}`} inert={!open || undefined}>
-        {menu}
+        {(menuDrawn || progress > 0) && menu}
       </div>
       <div className="zoom-drawer-shadow" style={{ ...layer(progress * 0.85, -0.06), background: cssColor(withAlpha(mainColor(), 60)) }} />
       <div className="zoom-drawer-shadow" style={{ ...layer(progress * 0.93, -0.03), background: cssColor(withAlpha(mainColor(), 180)) }} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Pixels within which a scrolled pager counts as resting on a page. */
 const SETTLED_PX = 2;
@@ -20,8 +20,14 @@ export function settledPage(scrollLeft: number, pageWidth: number): number | nul
  */
 export function useTabPager(tab: number, selectTab: (index: number) => void) {
   const [pager, ref] = useState<HTMLDivElement | null>(null);
+  const scrolled = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    const drawn = scrolled.current !== pager;
+    scrolled.current = pager;
+    // A pager just drawn rests on its first page; scrolling there would only lay out the page
+    // ahead of its first frame.
+    if (drawn && tab === 0) return;
     const page = pager?.children[tab] as HTMLElement | undefined;
     page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
   }, [pager, tab]);

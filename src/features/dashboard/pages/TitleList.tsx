@@ -3,6 +3,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSS
 import { cssColor, mainColor, withAlpha } from '../../../core/themes/colors';
 import { getLocale } from '../../../core/translations';
 import { Empty } from '../../../shared/feedback/Empty';
+import { whenIdle } from '../../../shared/when-idle';
 import type { DbTitle } from '../../../data/records';
 import type { DashboardController } from '../DashboardController';
 import { TitleCard, type ReminderState } from '../TitleCard';
@@ -41,19 +42,6 @@ const ROWS_PER_STEP = 24;
  * a layout.
  */
 const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
-
-/**
- * Runs `task` once the main thread is idle (within half a second even on a busy one), or after the
- * tasks waiting where the browser has no idle callbacks (WebKit); returns its cancel.
- */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * The rows to draw of `titles`: at once those on screen, then the rest a few at a time while
