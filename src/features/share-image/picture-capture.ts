@@ -3,6 +3,7 @@ import { encodePng, warmEncoder } from './png-encoder';
 import { facesFor, type StyledText } from './picture-faces';
 import { pictureFontCss } from './picture-fonts';
 import { DefaultStyles, startClone } from './clone-state';
+import { whenIdle } from '../../shared/when-idle';
 
 /**
  * The standard properties of a computed style. The clone copies each node's values of these only:
@@ -50,13 +51,7 @@ export class PictureCapture {
       this.cancelIdle = null;
       this.ready().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prepare, { timeout: IDLE_TIMEOUT });
-      this.cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(prepare, IDLE_TIMEOUT);
-      this.cancelIdle = () => clearTimeout(id);
-    }
+    this.cancelIdle = whenIdle(prepare, { within: IDLE_TIMEOUT, otherwiseAfter: IDLE_TIMEOUT });
   }
 
   async capture(pixelRatio: number): Promise<Blob> {
