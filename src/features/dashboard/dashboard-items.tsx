@@ -6,7 +6,8 @@ import { FavouriteZikr } from './pages/FavouriteZikr';
 /** One dashboard item: the translation key of its tab label and its page. */
 export interface AppComponent {
   titleKey: string;
-  page: () => ReactNode;
+  /** `shown`: whether its tab is the selected one. */
+  page: (shown: boolean) => ReactNode;
 }
 
 let items: AppComponent[] | null = null;
@@ -19,6 +20,6 @@ export function appDashboardItem(): AppComponent[] {
   return (items ??= [
     { titleKey: 'index', page: () => <AzkarFehrs /> },
     { titleKey: 'favourites content', page: () => <AzkarBookmarks /> },
-    { titleKey: 'favourites zikr', page: () => <FavouriteZikr /> },
+    { titleKey: 'favourites zikr', page: (shown) => <FavouriteZikr shown={shown} /> },
   ]);
 }
