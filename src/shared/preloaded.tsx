@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from './load-once';
 
 /** A component whose code is kept out of the first load, and the call that starts loading it. */
 export interface Preloaded<P> {
@@ -14,16 +15,8 @@ export interface Preloaded<P> {
  */
 export function preloaded<P extends object>(load: () => Promise<ComponentType<P>>): Preloaded<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch is tried again by the next render that needs it.
-        loading = null;
-        throw error;
-      },
-    ));
+  // A failed fetch is tried again by the next render that needs it.
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
 
   function Component(props: P) {
     const [, setArrived] = useState(false);

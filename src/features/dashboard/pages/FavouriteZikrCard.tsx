@@ -7,28 +7,18 @@ import { label } from '../../../core/translations/labels';
 import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
 import { BookText } from '../../../shared/book-text/BookText';
+import { loadOnce } from '../../../shared/load-once';
 import type { DashboardController } from '../DashboardController';
 import { openTitle } from '../../reader';
 import type { favouriteCardActions } from './favourite-card-actions';
 
 type CardActions = typeof favouriteCardActions;
-let cardActions: Promise<CardActions> | null = null;
 
 /**
  * The code of the cards' buttons (clipboard, share sheet, mail, the share-picture screen) stays
- * out of the first load: it loads when the tab is first shown, or at the first press.
+ * out of the page's chunk: it loads when the tab is first shown, or at the first press.
  */
-export function loadFavouriteCardActions(): Promise<CardActions> {
-  cardActions ??= import('./favourite-card-actions').then(
-    (module) => module.favouriteCardActions,
-    (error: unknown) => {
-      // A failed fetch is tried again at the next press.
-      cardActions = null;
-      throw error;
-    },
-  );
-  return cardActions;
-}
+export const loadFavouriteCardActions = loadOnce(() => import('./favourite-card-actions').then((module) => module.favouriteCardActions));
 
 function run(action: (actions: CardActions) => void): void {
   void loadFavouriteCardActions().then(action, () => undefined);
