@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first-screen.ts';
+import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 
 /** The hash sources of the inline scripts that the build wrote into `html` (the first-paint steps). */
 function inlineScriptHashes(html: string): string[] {
@@ -104,6 +105,7 @@ export default defineConfig(({ mode }) => {
   const qiblaBase = loadEnv(mode, process.cwd(), 'VITE_').VITE_QIBLA_API_BASE || 'https://api.aladhan.com';
   return {
   plugins: [
+    ioniconsPerIcon(),
     react(),
     firstScreen('public/assets/db/zedrin.db'),
     securityPolicy(qiblaBase),

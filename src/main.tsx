@@ -6,7 +6,7 @@ import { RecoveryBoundary } from './app/RecoveryBoundary';
 import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership } from './app/single-owner';
 import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
-import { DashboardController } from './features/dashboard';
+import { DashboardController, preloadDashboardParts } from './features/dashboard';
 import { runServiceSteps } from './app/init-services';
 import { registerServiceWorkerOnceDrawn } from './app/service-worker';
 import { serviceSteps } from './app/services';
@@ -53,6 +53,8 @@ async function main(): Promise<void> {
   onHandoverRequested(() => void preferencesBox().flush().finally(() => location.reload()));
   // Start the SQLite worker first: compiling its wasm overlaps the rest of start-up.
   sqliteDriver.get();
+  // The home screen's menu and favourite-texts page load meanwhile, ready for its first render.
+  preloadDashboardParts();
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   registerFonts();

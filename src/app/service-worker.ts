@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import { afterFrame } from '../shared/after-frame';
 import { firstScreenReleased } from '../shared/first-screen';
 
@@ -19,5 +18,6 @@ import { firstScreenReleased } from '../shared/first-screen';
  * of a page that already had one.
  */
 export function registerServiceWorkerOnceDrawn(): void {
-  void firstScreenReleased.then(() => afterFrame(() => registerSW({ immediate: true })));
+  // Its code (workbox-window) loads then too: nothing before needs it.
+  void firstScreenReleased.then(() => afterFrame(() => void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }))));
 }

@@ -6,7 +6,7 @@ import { releaseFirstScreen } from '../../shared/first-screen';
 import { openTitle } from '../reader';
 import { DashboardController } from './DashboardController';
 import { MainScreen } from './MainScreen';
-import { ScreenMenu } from './ScreenMenu';
+import { screenMenu } from './screen-menu';
 import { ZoomDrawer } from './ZoomDrawer';
 import './dashboard.css';
 
@@ -37,7 +37,7 @@ export function AzkarDashboard() {
         open={controller.isDrawerOpen}
         side={isRtl(getLocale()) ? 'right' : 'left'}
         onOpenChange={(open) => controller.setDrawerOpen(open)}
-        menu={<ScreenMenu controller={controller} />}
+        menu={<screenMenu.Component controller={controller} />}
       >
         <MainScreen controller={controller} />
       </ZoomDrawer>

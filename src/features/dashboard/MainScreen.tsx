@@ -36,7 +36,7 @@ export function MainScreen({ controller }: { controller: DashboardController }) 
       <div className="dashboard-pager" {...pagerProps}>
         {order.map((item, i) => (
           <section key={item} className="dashboard-pager-page" role="tabpanel" aria-hidden={i !== tab}>
-            {items[item]!.page()}
+            {items[item]!.page(i === tab)}
           </section>
         ))}
       </div>

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { AzkarBookmarks } from './pages/AzkarBookmarks';
 import { AzkarFehrs } from './pages/AzkarFehrs';
-import { FavouriteZikr } from './pages/FavouriteZikr';
+import { preloaded } from '../../shared/preloaded';
+
+/** The favourite texts' page (cards, book text, font toolbox) loads apart, during start-up. */
+export const favouriteZikrPage = preloaded(() => import('./pages/FavouriteZikr').then((module) => module.FavouriteZikr));
 
 /** One dashboard item: the translation key of its tab label and its page. */
 export interface AppComponent {
   titleKey: string;
-  page: () => ReactNode;
+  /** `shown`: whether its tab is the selected one. */
+  page: (shown: boolean) => ReactNode;
 }
 
 let items: AppComponent[] | null = null;
@@ -19,6 +23,6 @@ export function appDashboardItem(): AppComponent[] {
   return (items ??= [
     { titleKey: 'index', page: () => <AzkarFehrs /> },
     { titleKey: 'favourites content', page: () => <AzkarBookmarks /> },
-    { titleKey: 'favourites zikr', page: () => <FavouriteZikr /> },
+    { titleKey: 'favourites zikr', page: (shown) => <favouriteZikrPage.Component shown={shown} /> },
   ]);
 }

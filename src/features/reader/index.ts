@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { appData } from '../../data/app-data';
-import { azkarDatabaseHelper } from '../../data/stores';
+import { azkarDatabaseHelper } from '../../data/stores/azkar-database-helper';
 import { transitionAnimation } from '../../shared/transition-animation';
 
 /**

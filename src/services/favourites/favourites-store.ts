@@ -1,7 +1,8 @@
 import { Emitter } from '../../core/emitter';
 import type { DbContent, DbTitle } from '../../data/records';
 import { showWriteFailure } from '../../shared/functions/write-failure';
-import { azkarDatabaseHelper, dataDatabaseHelper, type AzkarDatabaseHelper, type DataDatabaseHelper } from '../../data/stores';
+import { azkarDatabaseHelper, type AzkarDatabaseHelper } from '../../data/stores/azkar-database-helper';
+import { dataDatabaseHelper, type DataDatabaseHelper } from '../../data/stores/data-database-helper';
 
 /** What the favourites read from the book: the index with its marks and the favourite texts. */
 export type FavouritesBook = Pick<AzkarDatabaseHelper, 'getAllTitles' | 'getFavouriteContents' | 'getContentsByContentId'>;

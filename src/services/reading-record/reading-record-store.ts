@@ -1,6 +1,6 @@
 import { Emitter } from '../../core/emitter';
 import { MORNING_EVENING_TITLE_ID } from '../../data/book-titles';
-import { readingRecordDatabaseHelper, type ReadingRecordDatabaseHelper } from '../../data/stores';
+import { readingRecordDatabaseHelper, type ReadingRecordDatabaseHelper } from '../../data/stores/reading-record-database-helper';
 import { lastDays, localDay, runsOf, type Runs } from './days';
 
 /** The title whose daily reading the runs count: the morning and evening remembrances. */

@@ -1,6 +1,7 @@
 import { Emitter } from '../../core/emitter';
-import { DbAlarm, type DbTitle } from '../../data/records';
-import { alarmDatabaseHelper, type AlarmDatabaseHelper } from '../../data/stores';
+import { DbAlarm } from '../../data/records/db-alarm';
+import type { DbTitle } from '../../data/records';
+import { alarmDatabaseHelper, type AlarmDatabaseHelper } from '../../data/stores/alarm-database-helper';
 
 export type ReminderRows = Pick<AlarmDatabaseHelper, 'getAlarms' | 'updateAlarmInfo' | 'deleteAlarm'>;
 

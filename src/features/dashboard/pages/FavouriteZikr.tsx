@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Icon } from '../../../shared/Icon';
 import { heartOutline } from 'ionicons/icons';
 import { useRegisteredController } from '../../../shared/navigation/use-controller';
@@ -6,12 +7,16 @@ import { appData } from '../../../data/app-data';
 import { Empty } from '../../../shared/feedback/Empty';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { DashboardController } from '../DashboardController';
-import { FavouriteZikrCard } from './FavouriteZikrCard';
+import { FavouriteZikrCard, loadFavouriteCardActions } from './FavouriteZikrCard';
 
 /** The favourite texts as cards, with the font toolbox fixed at the bottom. */
-export function FavouriteZikr() {
+export function FavouriteZikr({ shown }: { shown: boolean }) {
   const controller = useRegisteredController(DashboardController);
   const list = controller.favouriteContents;
+  // The cards' buttons are ready by the time the tab can be used.
+  useEffect(() => {
+    if (shown && list.length > 0) void loadFavouriteCardActions().catch(() => undefined);
+  }, [shown, list.length]);
   return (
     <div className="dashboard-page dashboard-page-with-toolbox" data-testid="FavouriteZikr">
       <div className="dashboard-page-scroll">

@@ -6,14 +6,23 @@ import { tr } from '../../../core/translations';
 import { label } from '../../../core/translations/labels';
 import { appData } from '../../../data/app-data';
 import type { DbContent } from '../../../data/records';
-import { clipboard } from '../../../platform/clipboard';
-import { shareSheet } from '../../../platform/share';
 import { BookText } from '../../../shared/book-text/BookText';
-import { getSnackbar } from '../../../shared/functions/snackbar';
+import { loadOnce } from '../../../shared/load-once';
 import type { DashboardController } from '../DashboardController';
-import { reportSpelling } from '../../../services/mail/email-manager';
 import { openTitle } from '../../reader';
-import { openShareAsImage } from '../../share-image';
+import type { favouriteCardActions } from './favourite-card-actions';
+
+type CardActions = typeof favouriteCardActions;
+
+/**
+ * The code of the cards' buttons (clipboard, share sheet, mail, the share-picture screen) stays
+ * out of the page's chunk: it loads when the tab is first shown, or at the first press.
+ */
+export const loadFavouriteCardActions = loadOnce(() => import('./favourite-card-actions').then((module) => module.favouriteCardActions));
+
+function run(action: (actions: CardActions) => void): void {
+  void loadFavouriteCardActions().then(action, () => undefined);
+}
 
 interface Props {
   content: DbContent;
@@ -26,7 +35,6 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
   const size = appData.fontSize * 10;
   const shown = appData.isTashkelEnabled ? content.content : removeDiacritics(content.content);
   const title = controller.titleOf(content);
-  const textWithMerit = `${content.content}\n${content.fadl}`;
   const stop = (action: () => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
     action();
@@ -35,7 +43,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
   return (
     <article className="zikr-card" data-testid="FavouriteZikrCard" data-id={content.id} onClick={() => controller.countDownFavourite(content)}>
       <div className="zikr-card-actions">
-        <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={stop(() => openShareAsImage(content))}>
+        <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={stop(() => run((actions) => actions.shareAsImage(content)))}>
           <Icon icon={imageOutline} color={accentInk} />
         </button>
         <button
@@ -50,13 +58,7 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           type="button"
           className="icon-button"
           aria-label={label('copy')}
-          onClick={stop(() => {
-            void clipboard
-              .get()
-              .copyText(textWithMerit)
-              .then(() => getSnackbar(tr('copied to clipboard')))
-              .catch(() => undefined);
-          })}
+          onClick={stop(() => run((actions) => actions.copy(content)))}
         >
           <Icon icon={copyOutline} color={accentInk} />
         </button>
@@ -64,11 +66,11 @@ export function FavouriteZikrCard({ content, index, controller }: Props) {
           type="button"
           className="icon-button"
           aria-label={label('share')}
-          onClick={stop(() => void shareSheet.get().shareText(textWithMerit).catch(() => undefined))}
+          onClick={stop(() => run((actions) => actions.share(content)))}
         >
           <Icon icon={shareSocialOutline} color={accentInk} />
         </button>
-        <button type="button" className="icon-button" aria-label={label('report')} onClick={stop(() => reportSpelling(content, title))}>
+        <button type="button" className="icon-button" aria-label={label('report')} onClick={stop(() => run((actions) => actions.report(content, title)))}>
           <Icon icon={warningOutline} color={cssColor(colors.orange)} />
         </button>
       </div>
