@@ -47,11 +47,14 @@ async function serve(port) {
 
 function journeys(file, port) {
   return new Promise((resolve) => {
-    const child = run('npx', ['playwright', 'test', file, '--pass-with-no-tests', ...passThrough], { E2E_PORT: String(port), E2E_SERVED: '1' });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ file, code: code ?? 1, output }));
+    // Playwright empties its output folder at every run: each lane gets a folder of its own, so one
+    // lane's next file does not delete what another lane's running file is writing.
+    const output = passThrough.some((arg) => arg.startsWith('--output')) ? [] : [`--output=test-results/lane-${port}`];
+    const child = run('npx', ['playwright', 'test', file, '--pass-with-no-tests', ...output, ...passThrough], { E2E_PORT: String(port), E2E_SERVED: '1' });
+    let printed = '';
+    child.stdout.on('data', (chunk) => (printed += chunk));
+    child.stderr.on('data', (chunk) => (printed += chunk));
+    child.on('close', (code) => resolve({ file, code: code ?? 1, output: printed }));
   });
 }
 
@@ -70,7 +73,13 @@ await Promise.all(
     }
   }),
 );
-for (const server of servers) process.kill(-server.pid, 'SIGTERM');
+for (const server of servers) {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already ended
+  }
+}
 
 const count = (output, word) => Number(output.match(new RegExp(`^\\s*(\\d+) ${word}`, 'm'))?.[1] ?? 0);
 const failing = results.filter((r) => r.code !== 0);

@@ -160,6 +160,8 @@ test.describe('page reader', () => {
     expect(await content.textContent()).toMatch(DIACRITIC);
 
     await reader.getByRole('button', { name: 'إظهار التشكيل أو إخفاؤه' }).click();
+    // The reader redraws once the setting is kept.
+    await expect.poll(() => content.textContent()).not.toMatch(DIACRITIC);
     const shown = (await content.textContent())!;
     const merit = (await fadl.textContent())!;
     expect(shown).not.toMatch(DIACRITIC);
