@@ -3,6 +3,7 @@ import { encodePng, warmEncoder } from './png-encoder';
 import { facesFor, type StyledText } from './picture-faces';
 import { pictureFontCss } from './picture-fonts';
 import { DefaultStyles, startClone } from './clone-state';
+import { PictureDrawings } from './picture-drawings';
 import { whenIdle } from '../../shared/when-idle';
 
 /**
@@ -27,6 +28,8 @@ function styledTexts(root: HTMLElement): StyledText[] {
 
 /** How long the preparation waits at most for an idle moment, in milliseconds. */
 const IDLE_TIMEOUT = 1500;
+/** How long the drawing after a change waits at most for an idle moment, in milliseconds. */
+const AHEAD_TIMEOUT = 100;
 
 interface Prepared {
   context: Context<HTMLElement>;
@@ -36,34 +39,70 @@ interface Prepared {
 /**
  * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. One
  * capture context serves every export of the picture: it holds the sandbox of default styles and
- * the fetched icon, and is built (with a first drawing) while the user looks at the preview, so
- * that the first export costs what a later one does.
+ * the fetched icon, and is built (with a first drawing) while the user looks at the preview. The
+ * picture is drawn again at an idle moment after each change of its content, styling or size, so
+ * that an export usually finds its PNG drawn or under way.
  */
 export class PictureCapture {
   private prepared: Promise<Prepared> | null = null;
   private cancelIdle: (() => void) | null = null;
+  private readonly drawings = new PictureDrawings(
+    async (pixelRatio) => this.draw(await this.ready(), pixelRatio),
+    encodePng,
+  );
+  private readonly mutations = new MutationObserver(() => this.changed());
+  private readonly resizes = new ResizeObserver(() => this.changed());
 
-  constructor(private readonly node: HTMLElement) {}
+  /** `pixelRatio` gives the ratio the next export will ask for. */
+  constructor(
+    private readonly node: HTMLElement,
+    private readonly pixelRatio: () => number,
+  ) {}
 
-  /** Prepares the capture at the page's next idle moment, once the screen's entrance is drawn. */
+  /**
+   * Prepares the capture at the page's next idle moment, once the screen's entrance is drawn, then
+   * follows the picture's changes.
+   */
   prepareWhenIdle(): void {
-    const prepare = () => {
-      this.cancelIdle = null;
-      this.ready().catch(() => undefined);
-    };
-    this.cancelIdle = whenIdle(prepare, { within: IDLE_TIMEOUT, otherwiseAfter: IDLE_TIMEOUT });
+    this.whenIdle(IDLE_TIMEOUT, () => {
+      this.ready()
+        .then(() => {
+          this.mutations.observe(this.node, { subtree: true, childList: true, attributes: true, characterData: true });
+          this.resizes.observe(this.node);
+        })
+        .catch(() => undefined);
+    });
   }
 
-  async capture(pixelRatio: number): Promise<Blob> {
-    return encodePng(await this.draw(await this.ready(), pixelRatio), pixelRatio);
+  capture(pixelRatio: number): Promise<Blob> {
+    return this.drawings.png(pixelRatio);
   }
 
   dispose(): void {
+    this.mutations.disconnect();
+    this.resizes.disconnect();
     this.cancelIdle?.();
     this.cancelIdle = null;
     const prepared = this.prepared;
     this.prepared = null;
     void prepared?.then(({ context }) => destroyContext(context), () => undefined);
+  }
+
+  /** The picture has changed: its next drawing starts at the next idle moment. */
+  private changed(): void {
+    this.drawings.changed();
+    this.whenIdle(AHEAD_TIMEOUT, () => void this.drawings.png(this.pixelRatio()).catch(() => undefined));
+  }
+
+  private whenIdle(timeout: number, task: () => void): void {
+    this.cancelIdle?.();
+    this.cancelIdle = whenIdle(
+      () => {
+        this.cancelIdle = null;
+        task();
+      },
+      { within: timeout, otherwiseAfter: timeout },
+    );
   }
 
   private ready(): Promise<Prepared> {
