@@ -45,7 +45,11 @@ interface Prepared {
  */
 export class PictureCapture {
   private prepared: Promise<Prepared> | null = null;
-  private cancelIdle: (() => void) | null = null;
+  private cancelPrepare: (() => void) | null = null;
+  private cancelAhead: (() => void) | null = null;
+  /** Set once the capture is prepared, until it is disposed: meanwhile each change is drawn ahead. */
+  private drawsAhead = false;
+  private disposed = false;
   private readonly drawings = new PictureDrawings(
     async (pixelRatio) => this.draw(await this.ready(), pixelRatio),
     encodePng,
@@ -60,18 +64,24 @@ export class PictureCapture {
   ) {}
 
   /**
-   * Prepares the capture at the page's next idle moment, once the screen's entrance is drawn, then
-   * follows the picture's changes.
+   * Follows the picture's changes from now on, and prepares the capture at the page's next idle
+   * moment, once the screen's entrance is drawn.
    */
   prepareWhenIdle(): void {
-    this.whenIdle(IDLE_TIMEOUT, () => {
-      this.ready()
-        .then(() => {
-          this.mutations.observe(this.node, { subtree: true, childList: true, attributes: true, characterData: true });
-          this.resizes.observe(this.node);
-        })
-        .catch(() => undefined);
-    });
+    this.mutations.observe(this.node, { subtree: true, childList: true, attributes: true, characterData: true });
+    this.resizes.observe(this.node);
+    const prepare = () => {
+      this.cancelPrepare = null;
+      this.ready().then(
+        () => {
+          if (this.disposed) return;
+          this.drawsAhead = true;
+          this.drawAhead();
+        },
+        () => undefined,
+      );
+    };
+    this.cancelPrepare = whenIdle(prepare, { within: IDLE_TIMEOUT, otherwiseAfter: IDLE_TIMEOUT });
   }
 
   capture(pixelRatio: number): Promise<Blob> {
@@ -81,28 +91,29 @@ export class PictureCapture {
   dispose(): void {
     this.mutations.disconnect();
     this.resizes.disconnect();
-    this.cancelIdle?.();
-    this.cancelIdle = null;
+    this.disposed = true;
+    this.drawsAhead = false;
+    this.cancelPrepare?.();
+    this.cancelAhead?.();
+    this.cancelPrepare = this.cancelAhead = null;
     const prepared = this.prepared;
     this.prepared = null;
     void prepared?.then(({ context }) => destroyContext(context), () => undefined);
   }
 
-  /** The picture has changed: its next drawing starts at the next idle moment. */
   private changed(): void {
     this.drawings.changed();
-    this.whenIdle(AHEAD_TIMEOUT, () => void this.drawings.png(this.pixelRatio()).catch(() => undefined));
+    if (this.drawsAhead) this.drawAhead();
   }
 
-  private whenIdle(timeout: number, task: () => void): void {
-    this.cancelIdle?.();
-    this.cancelIdle = whenIdle(
-      () => {
-        this.cancelIdle = null;
-        task();
-      },
-      { within: timeout, otherwiseAfter: timeout },
-    );
+  /** Draws the picture as it is now at the next idle moment; a change before then puts it off again. */
+  private drawAhead(): void {
+    this.cancelAhead?.();
+    const draw = () => {
+      this.cancelAhead = null;
+      this.drawings.png(this.pixelRatio()).catch(() => undefined);
+    };
+    this.cancelAhead = whenIdle(draw, { within: AHEAD_TIMEOUT, otherwiseAfter: AHEAD_TIMEOUT });
   }
 
   private ready(): Promise<Prepared> {
