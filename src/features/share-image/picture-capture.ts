@@ -28,7 +28,12 @@ function styledTexts(root: HTMLElement): StyledText[] {
 
 /** How long the preparation waits at most for an idle moment, in milliseconds. */
 const IDLE_TIMEOUT = 1500;
-/** How long the drawing after a change waits at most for an idle moment, in milliseconds. */
+/**
+ * How long the picture must stay unchanged before it is drawn ahead, in milliseconds: a drag of the
+ * colour picker or a run of size presses is drawn once, after it, not on every step.
+ */
+const AHEAD_QUIET = 300;
+/** How long the drawing ahead then waits at most for an idle moment, in milliseconds. */
 const AHEAD_TIMEOUT = 100;
 
 interface Prepared {
@@ -106,14 +111,20 @@ export class PictureCapture {
     if (this.drawsAhead) this.drawAhead();
   }
 
-  /** Draws the picture as it is now at the next idle moment; a change before then puts it off again. */
+  /**
+   * Draws the picture once it has stayed unchanged for a moment, at the next idle moment after it;
+   * a change before then puts it off again.
+   */
   private drawAhead(): void {
     this.cancelAhead?.();
     const draw = () => {
       this.cancelAhead = null;
       this.drawings.png(this.pixelRatio()).catch(() => undefined);
     };
-    this.cancelAhead = whenIdle(draw, { within: AHEAD_TIMEOUT, otherwiseAfter: AHEAD_TIMEOUT });
+    const quiet = setTimeout(() => {
+      this.cancelAhead = whenIdle(draw, { within: AHEAD_TIMEOUT, otherwiseAfter: 0 });
+    }, AHEAD_QUIET);
+    this.cancelAhead = () => clearTimeout(quiet);
   }
 
   private ready(): Promise<Prepared> {
