@@ -42,6 +42,55 @@ async function firstRow(page, url) {
   return (await page.evaluate(() => window.benchFirstRow)) / 1000;
 }
 
+/**
+ * Share-as-image export of text 2803, the longest of the morning and evening remembrances, at the
+ * default width 600 and quality 2, from the card reader. Each counted export follows a change of
+ * the text size, so none is of a picture exported before; `pause` is how long the user looks at the
+ * changed preview before pressing share (the screen draws the picture ahead once it stays still).
+ */
+function shareExportAfterChange(name, pause) {
+  return {
+    name,
+    unit: 'ms',
+    target: 300,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await context.grantPermissions(['notifications']);
+        // The card reader puts every text of the title on screen, each with its share-as-image button;
+        // the share sheet is replaced by one that returns at once.
+        await page.addInitScript(() => {
+          localStorage.setItem('ZedrinPreferences.is_card_read_mode', 'true');
+          window.sharedFiles = [];
+          Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+          Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => void window.sharedFiles.push(...data.files) });
+        });
+        await startToDashboard(page, base);
+        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
+        await page.locator('[data-testid="ZikrReadCard"][data-id="2803"]').getByRole('button', { name: 'مشاركة كصورة' }).click();
+        await page.getByTestId('SharePicture').waitFor();
+        const share = page.getByTestId('ShareAsImage').getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
+        const larger = page.getByTestId('ShareAsImage').getByRole('toolbar').locator('[data-button="larger"]');
+        const samples = [];
+        // The first export of a page also reads the font files it inlines; it is not counted.
+        for (let i = 0; i <= 3; i++) {
+          if (i > 0) {
+            await larger.click();
+            await page.waitForFunction((size) => localStorage.getItem('ZedrinPreferences.share_image_font_size') === String(size), 25 + i);
+            if (pause > 0) await page.waitForTimeout(pause);
+          }
+          await share.click();
+          await page.waitForFunction((n) => window.sharedFiles.length > n, i);
+          if (i > 0) samples.push(await page.evaluate(() => performance.getEntriesByName('share-export').at(-1).duration));
+        }
+        return samples;
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
 export const measures = [
   {
     name: 'first title row visible',
@@ -169,47 +218,8 @@ export const measures = [
       }
     },
   },
-  {
-    name: 'share export after a change, long text, 600 px × 2',
-    unit: 'ms',
-    target: 300,
-    async run({ newPage, base }) {
-      const { context, page } = await newPage();
-      try {
-        await context.grantPermissions(['notifications']);
-        // The card reader puts every text of the title on screen, each with its share-as-image button;
-        // the share sheet is replaced by one that returns at once.
-        await page.addInitScript(() => {
-          localStorage.setItem('ZedrinPreferences.is_card_read_mode', 'true');
-          window.sharedFiles = [];
-          Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-          Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => void window.sharedFiles.push(...data.files) });
-        });
-        await startToDashboard(page, base);
-        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
-        // Text 2803, the longest of the morning and evening remembrances, at the default width 600 and quality 2.
-        await page.locator('[data-testid="ZikrReadCard"][data-id="2803"]').getByRole('button', { name: 'مشاركة كصورة' }).click();
-        await page.getByTestId('SharePicture').waitFor();
-        const share = page.getByTestId('ShareAsImage').getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
-        const larger = page.getByTestId('ShareAsImage').getByRole('toolbar').locator('[data-button="larger"]');
-        const samples = [];
-        // The first export of a page also reads the font files it inlines; it is not counted. Each
-        // counted export follows a change of the text size, so none is of a picture drawn before.
-        for (let i = 0; i <= 3; i++) {
-          if (i > 0) {
-            await larger.click();
-            await page.waitForFunction((size) => localStorage.getItem('ZedrinPreferences.share_image_font_size') === String(size), 25 + i);
-          }
-          await share.click();
-          await page.waitForFunction((n) => window.sharedFiles.length > n, i);
-          if (i > 0) samples.push(await page.evaluate(() => performance.getEntriesByName('share-export').at(-1).duration));
-        }
-        return samples;
-      } finally {
-        await context.close();
-      }
-    },
-  },
+  shareExportAfterChange('share export pressed at once after a change, long text, 600 px × 2', 0),
+  shareExportAfterChange('share export pressed 1 s after a change, long text, 600 px × 2', 1000),
   {
     name: 'page reader tap to next paint',
     unit: 'ms',

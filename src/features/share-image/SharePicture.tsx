@@ -25,7 +25,7 @@ export function SharePicture() {
 
   useEffect(() => {
     const node = ref.current;
-    const pictures = node ? new PictureCapture(node) : null;
+    const pictures = node ? new PictureCapture(node, () => shareAsImageData.imageQuality) : null;
     pictures?.prepareWhenIdle();
     const detach = controller.pictureKey.attach({
       capture: (pixelRatio) => {

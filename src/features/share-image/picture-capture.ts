@@ -3,6 +3,7 @@ import { encodePng, warmEncoder } from './png-encoder';
 import { facesFor, type StyledText } from './picture-faces';
 import { pictureFontCss } from './picture-fonts';
 import { DefaultStyles, startClone } from './clone-state';
+import { PictureDrawings } from './picture-drawings';
 import { whenIdle } from '../../shared/when-idle';
 
 /**
@@ -27,6 +28,13 @@ function styledTexts(root: HTMLElement): StyledText[] {
 
 /** How long the preparation waits at most for an idle moment, in milliseconds. */
 const IDLE_TIMEOUT = 1500;
+/**
+ * How long the picture must stay unchanged before it is drawn ahead, in milliseconds: a drag of the
+ * colour picker or a run of size presses is drawn once, after it, not on every step.
+ */
+const AHEAD_QUIET = 300;
+/** How long the drawing ahead then waits at most for an idle moment, in milliseconds. */
+const AHEAD_TIMEOUT = 100;
 
 interface Prepared {
   context: Context<HTMLElement>;
@@ -36,34 +44,87 @@ interface Prepared {
 /**
  * Captures one picture node as a PNG, at its own layout size whatever the preview's zoom. One
  * capture context serves every export of the picture: it holds the sandbox of default styles and
- * the fetched icon, and is built (with a first drawing) while the user looks at the preview, so
- * that the first export costs what a later one does.
+ * the fetched icon, and is built (with a first drawing) while the user looks at the preview. The
+ * picture is drawn again at an idle moment after each change of its content, styling or size, so
+ * that an export usually finds its PNG drawn or under way.
  */
 export class PictureCapture {
   private prepared: Promise<Prepared> | null = null;
-  private cancelIdle: (() => void) | null = null;
+  private cancelPrepare: (() => void) | null = null;
+  private cancelAhead: (() => void) | null = null;
+  /** Set once the capture is prepared, until it is disposed: meanwhile each change is drawn ahead. */
+  private drawsAhead = false;
+  private disposed = false;
+  private readonly drawings = new PictureDrawings(
+    async (pixelRatio) => this.draw(await this.ready(), pixelRatio),
+    encodePng,
+  );
+  private readonly mutations = new MutationObserver(() => this.changed());
+  private readonly resizes = new ResizeObserver(() => this.changed());
 
-  constructor(private readonly node: HTMLElement) {}
+  /** `pixelRatio` gives the ratio the next export will ask for. */
+  constructor(
+    private readonly node: HTMLElement,
+    private readonly pixelRatio: () => number,
+  ) {}
 
-  /** Prepares the capture at the page's next idle moment, once the screen's entrance is drawn. */
+  /**
+   * Follows the picture's changes from now on, and prepares the capture at the page's next idle
+   * moment, once the screen's entrance is drawn.
+   */
   prepareWhenIdle(): void {
+    this.mutations.observe(this.node, { subtree: true, childList: true, attributes: true, characterData: true });
+    this.resizes.observe(this.node);
     const prepare = () => {
-      this.cancelIdle = null;
-      this.ready().catch(() => undefined);
+      this.cancelPrepare = null;
+      this.ready().then(
+        () => {
+          if (this.disposed) return;
+          this.drawsAhead = true;
+          this.drawAhead();
+        },
+        () => undefined,
+      );
     };
-    this.cancelIdle = whenIdle(prepare, { within: IDLE_TIMEOUT, otherwiseAfter: IDLE_TIMEOUT });
+    this.cancelPrepare = whenIdle(prepare, { within: IDLE_TIMEOUT, otherwiseAfter: IDLE_TIMEOUT });
   }
 
-  async capture(pixelRatio: number): Promise<Blob> {
-    return encodePng(await this.draw(await this.ready(), pixelRatio), pixelRatio);
+  capture(pixelRatio: number): Promise<Blob> {
+    return this.drawings.png(pixelRatio);
   }
 
   dispose(): void {
-    this.cancelIdle?.();
-    this.cancelIdle = null;
+    this.mutations.disconnect();
+    this.resizes.disconnect();
+    this.disposed = true;
+    this.drawsAhead = false;
+    this.cancelPrepare?.();
+    this.cancelAhead?.();
+    this.cancelPrepare = this.cancelAhead = null;
     const prepared = this.prepared;
     this.prepared = null;
     void prepared?.then(({ context }) => destroyContext(context), () => undefined);
+  }
+
+  private changed(): void {
+    this.drawings.changed();
+    if (this.drawsAhead) this.drawAhead();
+  }
+
+  /**
+   * Draws the picture once it has stayed unchanged for a moment, at the next idle moment after it;
+   * a change before then puts it off again.
+   */
+  private drawAhead(): void {
+    this.cancelAhead?.();
+    const draw = () => {
+      this.cancelAhead = null;
+      this.drawings.png(this.pixelRatio()).catch(() => undefined);
+    };
+    const quiet = setTimeout(() => {
+      this.cancelAhead = whenIdle(draw, { within: AHEAD_TIMEOUT, otherwiseAfter: 0 });
+    }, AHEAD_QUIET);
+    this.cancelAhead = () => clearTimeout(quiet);
   }
 
   private ready(): Promise<Prepared> {
