@@ -46,7 +46,11 @@ export const serviceSteps: readonly ServiceStep[] = [
   {
     name: 'migrate earlier databases',
     run: async () => {
-      await Migration.start();
+      const migration = Migration.start();
+      // A page's first date-format call loads the time-zone data (80–130 ms on a slow phone), and the
+      // notification steps make one next: made now, it runs while the page waits for the database.
+      setTimeout(() => Intl.DateTimeFormat().resolvedOptions());
+      await migration;
       migrated.mark();
     },
   },
