@@ -7,12 +7,13 @@ import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership }
 import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
 import { DashboardController, preloadDashboardParts } from './features/dashboard';
+import { preloadReader, prepareTitle } from './features/reader';
 import { runServiceSteps } from './app/init-services';
 import { registerServiceWorkerOnceDrawn } from './app/service-worker';
-import { serviceSteps } from './app/services';
+import { serviceSteps, startUpReached } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
-import { releaseFirstScreen } from './shared/first-screen';
+import { onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
 import { damagedFileNoticeLines } from './app/damaged-file-notice';
 import { damagedFiles, type DamagedFile } from './data/damaged-files';
@@ -55,6 +56,12 @@ async function main(): Promise<void> {
   sqliteDriver.get();
   // The home screen's menu and favourite-texts page load meanwhile, ready for its first render.
   preloadDashboardParts();
+  // A row tapped on the pre-drawn screen opens with the app's first screen: its reader's code loads
+  // once the preferences say which reader, its texts once the book can be read.
+  onFirstScreenTap((titleId) => {
+    void startUpReached.preferences.then(preloadReader);
+    void startUpReached.book.then(() => prepareTitle(titleId));
+  });
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   registerFonts();

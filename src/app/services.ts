@@ -13,6 +13,22 @@ installFixedReminderHook({
   kahf: async (on) => (await notifications()).fixedReminders().kahf(on),
 });
 
+/** A point of start-up: `promise` settles once `mark` has been called. */
+function startUpPoint(): { promise: Promise<void>; mark: () => void } {
+  let mark!: () => void;
+  const promise = new Promise<void>((resolve) => (mark = resolve));
+  return { promise, mark };
+}
+
+const preferencesOpen = startUpPoint();
+const migrated = startUpPoint();
+
+/**
+ * Settle as start-up passes the preferences' opening (preferences may be read) and the migration
+ * (the book and the user's marks may be read); never, when a step before fails.
+ */
+export const startUpReached = { preferences: preferencesOpen.promise, book: migrated.promise };
+
 /**
  * The start-up service sequence, in its fixed order. The notification steps' code loads while the
  * preferences open and the migration runs: it is asked for by the first step and awaited by the
@@ -21,12 +37,23 @@ installFixedReminderHook({
 export const serviceSteps: readonly ServiceStep[] = [
   {
     name: 'open preferences',
-    run: () => {
+    run: async () => {
       void notifications().catch(() => undefined);
-      return preferencesBox().open();
+      await preferencesBox().open();
+      preferencesOpen.mark();
     },
   },
-  { name: 'migrate earlier databases', run: () => Migration.start() },
+  {
+    name: 'migrate earlier databases',
+    run: async () => {
+      const migration = Migration.start();
+      // A page's first date-format call loads the time-zone data (80–130 ms on a slow phone), and the
+      // notification steps make one next: made now, it runs while the page waits for the database.
+      setTimeout(() => Intl.DateTimeFormat().resolvedOptions());
+      await migration;
+      migrated.mark();
+    },
+  },
   // With the marks migrated, the home screen's lists are read while the notifications start, so
   // they are there for its first frame. Not awaited: the dashboard waits for the same read, and one
   // that fails is tried again and reported there.

@@ -13,12 +13,7 @@ import { readingRecord, type ReadingRecordStore } from '../../services/reading-r
 import { effects as sharedEffects, SOUNDS } from '../../services/effects/SoundsManagerController';
 import { hideReaderSnackbar, showReaderSnackbar } from './reader-snackbar';
 import { shownContent, textWithMerit } from './reading';
-
-/** The part of the book store a reader reads. */
-export interface ReaderBook {
-  getTitleById(id: number): Promise<DbTitle>;
-  getContentsByTitleId(titleId: number): Promise<DbContent[]>;
-}
+import { readTitleTexts, type ReaderBook, type TitleTexts } from './title-texts';
 
 /** The four effect moments; each checks its own preferences. */
 export interface ReaderEffects {
@@ -33,6 +28,8 @@ export interface ReaderDependencies {
   effects?: ReaderEffects;
   favourites?: Pick<FavouritesStore, 'addContent' | 'removeContent'>;
   record?: Pick<ReadingRecordStore, 'recordFinished'>;
+  /** The title and its texts, read by the opening: the reader's first frame draws them. */
+  texts?: TitleTexts;
 }
 
 const ignore = () => undefined;
@@ -69,12 +66,17 @@ export abstract class ZikrReaderController extends Controller {
     this.effects = dependencies.effects ?? sharedEffects;
     this.favourites = dependencies.favourites ?? sharedFavourites;
     this.record = dependencies.record ?? readingRecord;
+    if (dependencies.texts) {
+      this.take(dependencies.texts);
+      this.getEveryZikrCount();
+    }
   }
 
   override async onInit(): Promise<void> {
     void screenWakeLock.get().enable().catch(ignore);
     this.installKeyHandler();
     this.preloadSounds();
+    if (!this.isLoading) return;
     await this.getReady();
     this.getEveryZikrCount();
     this.isLoading = false;
@@ -96,10 +98,14 @@ export abstract class ZikrReaderController extends Controller {
   protected releaseReader(): void {}
 
   async getReady(): Promise<void> {
-    this.zikrTitle = await this.book.getTitleById(this.titleId);
-    this.zikrList = await this.book.getContentsByTitleId(this.titleId);
-    this.isLoading = false;
+    this.take(await readTitleTexts(this.book, this.titleId));
     this.update();
+  }
+
+  private take({ title, contents }: TitleTexts): void {
+    this.zikrTitle = title;
+    this.zikrList = contents;
+    this.isLoading = false;
   }
 
   getEveryZikrCount(): void {

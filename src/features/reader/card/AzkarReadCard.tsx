@@ -16,13 +16,14 @@ import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
 import { ReaderTopBar } from '../ReaderTopBar';
+import type { TitleTexts } from '../title-texts';
 import { readingSize, shownContent } from '../reading';
 import '../reader.css';
 import { AzkarReadCardController } from './AzkarReadCardController';
 
 /** A title read as a list of cards, each counted by a tap on it. */
-export function AzkarReadCard({ titleId }: { titleId: number }) {
-  const controller = useReaderController(AzkarReadCardController, () => new AzkarReadCardController(titleId));
+export function AzkarReadCard({ titleId, texts }: { titleId: number; texts?: TitleTexts }) {
+  const controller = useReaderController(AzkarReadCardController, () => new AzkarReadCardController(titleId, { texts }));
   if (controller.isLoading) {
     return (
       <div className="ion-page" data-testid="AzkarReadCard" data-loading="true">

@@ -19,13 +19,14 @@ import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
 import { ReaderTopBar } from '../ReaderTopBar';
+import type { TitleTexts } from '../title-texts';
 import { readingSize, shownContent } from '../reading';
 import '../reader.css';
 import { AzkarReadPageController } from './AzkarReadPageController';
 
 /** A title read one text per page, counted by taps and volume keys. */
-export function AzkarReadPage({ titleId }: { titleId: number }) {
-  const controller = useReaderController(AzkarReadPageController, () => new AzkarReadPageController(titleId));
+export function AzkarReadPage({ titleId, texts }: { titleId: number; texts?: TitleTexts }) {
+  const controller = useReaderController(AzkarReadPageController, () => new AzkarReadPageController(titleId, { texts }));
   if (controller.isLoading) {
     return (
       <div className="ion-page" data-testid="AzkarReadPage" data-loading="true">

@@ -80,6 +80,25 @@ describe('AzkarReadPageController loading and closing', () => {
     await init;
     expect([reader.isLoading, reader.everyZikrCount]).toEqual([false, 5]);
   });
+
+  it('opens with texts read before it without reading the book again, still holding the wake lock and the keys', async () => {
+    const reads: string[] = [];
+    const book = {
+      getTitleById: async (id: number) => (reads.push('title'), { id, name: 'x' }) as DbTitle,
+      getContentsByTitleId: async () => (reads.push('contents'), []),
+    };
+    const contents = [2, 3].map((count, i) => new DbContent({ id: 701 + i, content: 'a', chapterId: 1, titleId: 7, orderId: i + 1, count }));
+    const reader = new AzkarReadPageController(7, { book, effects: world.effects, texts: { title: { id: 7, name: 'seven' } as DbTitle, contents } });
+    // Ready before its first render.
+    expect([reader.isLoading, reader.zikrTitle?.name, reader.zikrList.map((c) => c.id), reader.everyZikrCount]).toEqual([false, 'seven', [701, 702], 5]);
+    await reader.onInit();
+    expect(reads).toEqual([]);
+    expect(world.wakeLock).toMatchObject({ on: 1 });
+    expect(world.channel.hasHandler).toBe(true);
+    reader.decreaseCount();
+    expect([reader.zikrList[0].count, reader.progressForSingle]).toEqual([1, 1 / 5]);
+    reader.onClose();
+  });
 });
 
 describe('AzkarReadPageController counting', () => {
