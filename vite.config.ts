@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './build/first-screen.ts';
@@ -15,7 +15,7 @@ function inlineScriptHashes(html: string): string[] {
 /**
  * The production build's Content Security Policy: our own scripts only (no eval; inline scripts
  * only the ones the build wrote, by hash; WebAssembly compilation for SQLite), network only to the
- * Qibla service. Inline style attributes stay allowed: Ionic and React set them. `frame-ancestors`
+ * Qibla service. Inline style attributes stay allowed: Ionic and Preact set them. `frame-ancestors`
  * only works as a response header.
  */
 function contentSecurityPolicy(qiblaBase: string, inlineScripts: string[], { asHeader }: { asHeader: boolean }): string {
@@ -106,7 +106,7 @@ export default defineConfig(({ mode }) => {
   return {
   plugins: [
     ioniconsPerIcon(),
-    react(),
+    preact(),
     firstScreen('public/assets/db/zedrin.db'),
     securityPolicy(qiblaBase),
     VitePWA({

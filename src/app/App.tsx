@@ -44,7 +44,7 @@ function applyAppearance(): void {
 
 /** The application object: everything it shows is re-read from the preferences at each build. */
 export function MyApp() {
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [generation, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   useState(() => applyAppearance());
 
   useEffect(() => {

@@ -24,14 +24,14 @@ export class RecoveryBoundary extends Component<{ children: ReactNode }, State> 
     if (!this.state.failed) return this.props.children;
     const text = shellTexts();
     return (
-      <main className="shell-screen" data-testid="RecoveryScreen" role="alert" dir={shellDirection()}>
+      <div className="shell-screen" data-testid="RecoveryScreen" role="alert" dir={shellDirection()}>
         <img src="assets/images/app_icon.png" alt="" width={96} height={96} />
         <h1>{text.recoveryTitle}</h1>
         <p>{text.recoveryBody}</p>
         <button type="button" className="shell-action" onClick={() => location.reload()}>
           {text.reload}
         </button>
-      </main>
+      </div>
     );
   }
 }

@@ -9,7 +9,7 @@ export interface Preloaded<P> {
 
 /**
  * A component in a chunk of its own, asked for early (`preload`, during start-up) so that it is in
- * by its first render and draws in the same frame as its neighbours. Unlike `React.lazy`, which
+ * by its first render and draws in the same frame as its neighbours. Unlike `lazy`, which
  * suspends once even when its code has already arrived, it draws at once when loaded; before that
  * it draws nothing and loads itself.
  */

@@ -25,7 +25,7 @@ export function ScreenAppBar({ controller }: { controller: DashboardController }
             placeholder={tr('search')}
             aria-label={tr('search')}
             style={{ color: accentInk }}
-            onChange={(e) => controller.setSearchText(e.target.value)}
+            onChange={(e) => controller.setSearchText(e.currentTarget.value)}
           />
           <button type="button" className="icon-button" aria-label={label('leaveSearch')} onClick={() => controller.leaveSearch()}>
             <Icon icon={exitOutline} />

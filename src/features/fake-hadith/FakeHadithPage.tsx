@@ -48,7 +48,7 @@ export function FakeHadithPage() {
             value={controller.searchText}
             placeholder={tr('search')}
             aria-label={tr('search')}
-            onChange={(event) => controller.setSearchText(event.target.value)}
+            onChange={(event) => controller.setSearchText(event.currentTarget.value)}
           />
         </div>
         <div className="z-tabs" role="tablist">

@@ -3,5 +3,5 @@ import { transitionAnimation } from '../../shared/transition-animation';
 
 /** Opens the fake-hadith list, sliding up from the bottom; the screen loads on first use. */
 export function openFakeHadith(): void {
-  void import('./FakeHadithPage').then(({ FakeHadithPage }) => transitionAnimation.fromBottom2Top(() => createElement(FakeHadithPage)));
+  void import('./FakeHadithPage').then(({ FakeHadithPage }) => transitionAnimation.fromBottom2Top(() => createElement(FakeHadithPage, null)));
 }

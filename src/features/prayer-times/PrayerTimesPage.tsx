@@ -26,7 +26,7 @@ function Choice<T extends string>({ label, value, options, onChange }: { label: 
   return (
     <div className="prayer-field">
       <label htmlFor={id}>{label}</label>
-      <select id={id} value={value} onChange={(event) => onChange(event.target.value as T)}>
+      <select id={id} value={value} onChange={(event) => onChange(event.currentTarget.value as T)}>
         {options.map((option) => (
           <option key={option} value={option}>
             {tr(option)}
@@ -57,7 +57,7 @@ function ReminderRow({ kind, controller }: { kind: ReminderKind; controller: Pra
           step={1}
           key={settings.offset(kind)}
           defaultValue={settings.offset(kind)}
-          onBlur={(event) => void controller.setOffset(kind, event.target.value)}
+          onBlur={(event) => void controller.setOffset(kind, event.currentTarget.value)}
         />
       </div>
       <p className="prayer-next" data-testid="NextReminder">
@@ -112,7 +112,7 @@ export function PrayerTimesPage() {
             inputMode="decimal"
             dir="ltr"
             value={controller.latitudeText}
-            onChange={(event) => controller.editPosition(event.target.value, controller.longitudeText)}
+            onChange={(event) => controller.editPosition(event.currentTarget.value, controller.longitudeText)}
           />
         </div>
         <div className="prayer-field">
@@ -122,7 +122,7 @@ export function PrayerTimesPage() {
             inputMode="decimal"
             dir="ltr"
             value={controller.longitudeText}
-            onChange={(event) => controller.editPosition(controller.latitudeText, event.target.value)}
+            onChange={(event) => controller.editPosition(controller.latitudeText, event.currentTarget.value)}
           />
         </div>
       </div>

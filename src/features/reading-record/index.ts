@@ -3,5 +3,5 @@ import { transitionAnimation } from '../../shared/transition-animation';
 
 /** Opens the reading record, sliding up from the bottom; it loads on first use. */
 export function openReadingRecordPage(): void {
-  void import('./ReadingRecordPage').then(({ ReadingRecordPage }) => transitionAnimation.fromBottom2Top(() => createElement(ReadingRecordPage)));
+  void import('./ReadingRecordPage').then(({ ReadingRecordPage }) => transitionAnimation.fromBottom2Top(() => createElement(ReadingRecordPage, null)));
 }

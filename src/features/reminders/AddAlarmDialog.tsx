@@ -94,7 +94,7 @@ export function AddAlarmDialog({ alarm, isEdit }: Props) {
           data-testid="AlarmRepeatSelect"
           aria-label={form.repeatPhrase}
           value={form.repeatPhrase}
-          onChange={(event) => form.setRepeatPhrase(event.target.value)}
+          onChange={(event) => form.setRepeatPhrase(event.currentTarget.value)}
         >
           {form.repeatPhrases.map((phrase) => (
             <option key={phrase} value={phrase}>

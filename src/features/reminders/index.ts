@@ -4,7 +4,7 @@ import { transitionAnimation } from '../../shared/transition-animation';
 /** Opens the reminders page, sliding up from the bottom; its screens load on first use. */
 export async function openAlarmsPage(): Promise<void> {
   const { AlarmsPages } = await import('./AlarmsPages');
-  void transitionAnimation.fromBottom2Top(() => createElement(AlarmsPages));
+  void transitionAnimation.fromBottom2Top(() => createElement(AlarmsPages, null));
 }
 
 /** The notification-permission dialog; "Allow" runs `request` and closes when it has finished. */

@@ -20,7 +20,7 @@ export function UserNumberField({ controller, hint }: UserFieldProps) {
         const input = event.currentTarget;
         const edited = keepDigits(input.value, input.selectionStart ?? input.value.length);
         if (edited.text !== input.value) {
-          // Put the filtered text in place now, so React finds nothing to restore and the caret stays.
+          // Put the filtered text in place now, so the renderer finds nothing to restore and the caret stays.
           input.value = edited.text;
           input.setSelectionRange(edited.caret, edited.caret);
         }

@@ -22,7 +22,7 @@ export function OverlayModal({ view, onDismissed }: { view: OverlayView; onDismi
       initialBreakpoint={sheet ? 1 : undefined}
       handle={sheet ? false : undefined}
       // Ionic React unmounts the content in its own update after this event; removing the
-      // modal in the same turn makes React remove nodes Ionic has already moved.
+      // modal in the same turn makes the renderer remove nodes Ionic has already moved.
       onDidDismiss={() => setTimeout(onDismissed, 0)}
     >
       <OverlayCloseContext.Provider value={view.close}>{view.render(view.close)}</OverlayCloseContext.Provider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /** Pixels within which a scrolled pager counts as resting on a page. */
 const SETTLED_PX = 2;
@@ -22,7 +22,9 @@ export function useTabPager(tab: number, selectTab: (index: number) => void) {
   const [pager, ref] = useState<HTMLDivElement | null>(null);
   const scrolled = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
+  // In the commit that selects the tab: a smooth scroll still settling on the old page would
+  // otherwise come to rest there first and select that tab back.
+  useLayoutEffect(() => {
     const drawn = scrolled.current !== pager;
     scrolled.current = pager;
     // A pager just drawn rests on its first page; scrolling there would only lay out the page
