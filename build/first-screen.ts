@@ -112,6 +112,10 @@ export function firstScreen(bookFile: string): Plugin {
         const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
         const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
         const latin = ([400, 700] as const).map((weight): [number, string] => [weight, `/${asset(new RegExp(`^assets/cairo-latin-${weight}-normal-[\\w-]+\\.woff2$`))}`]);
+        // The titles and tabs are bold, and their spaces come from the Latin face: without it at
+        // hand, the first layout takes them from a system face and is redone once it arrives.
+        const boldLatin = latin.filter(([weight]) => weight === 700).map(([, url]) => url);
+        const preloads = [uthmanic, ...boldLatin].map((href) => `    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('\n');
         const db = new Database(bookFile, { readonly: true });
         const titles = db.prepare('SELECT _id AS id, name FROM titles').all() as Array<{ id: number; name: string }>;
         db.close();
@@ -133,7 +137,7 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n    <link rel="preload" href="${uthmanic}" as="font" type="font/woff2" crossorigin>\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
+            `</title>\n${preloads}\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
           .replace(
             '<div id="root"></div>',
