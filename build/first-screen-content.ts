@@ -27,15 +27,18 @@ export interface Texts {
 export type LanguageTexts = Record<string, Texts & { rtl: boolean }>;
 
 export interface FirstScreenSettings {
-  /** By lower-cased stored theme mode; '' is what an unknown mode draws. */
+  /** By lower-cased stored theme mode; '' is what an unknown mode draws, and the modes that draw the same. */
   themes: Record<string, { dark: boolean; variables: Record<string, string> }>;
   texts: LanguageTexts;
 }
 
 export function firstScreenSettings(): FirstScreenSettings {
   const themes: FirstScreenSettings['themes'] = {};
+  const fallback = themeFor(null);
   for (const mode of [...Object.values(AppThemeMode), null]) {
     const theme = themeFor(mode);
+    // A mode that draws the unknown mode's theme is read from that entry: fewer bytes to parse.
+    if (mode !== null && theme === fallback) continue;
     themes[mode?.toLowerCase() ?? ''] = {
       dark: theme.brightness === 'dark',
       variables: { ...themeCssVariables(theme, FONT), '--z-first-screen-tint': cssColor(withAlpha(theme.mainColor, 13)) },
