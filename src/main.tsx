@@ -78,7 +78,11 @@ async function main(): Promise<void> {
   void systemUi.get().lockPortrait().catch(() => undefined);
   // The home screen's controller starts before its first render: when start-up has already read
   // its lists, that render draws them rather than a loading view.
-  controllers.put(DashboardController, () => new DashboardController());
+  const dashboard = controllers.put(DashboardController, () => new DashboardController());
+  // Preact draws a render at once, where React's scheduler drew it a little later: waiting for the
+  // lists start-up is reading lets the first render draw them, not a loading view that only sits
+  // under the pre-drawn screen and is then drawn again.
+  await dashboard.loaded.catch(() => undefined);
   root.render(
     <RecoveryBoundary>
       <MyApp />

@@ -57,7 +57,19 @@ export class DashboardController extends Controller {
     return this.reminders.alarms;
   }
 
-  override async onInit(): Promise<void> {
+  private firstLoad: Promise<void> = Promise.resolve();
+
+  /** Settles once the first load has ended: the lists read and the tabs counted. */
+  get loaded(): Promise<void> {
+    return this.firstLoad;
+  }
+
+  override onInit(): Promise<void> {
+    this.firstLoad = this.load();
+    return this.firstLoad;
+  }
+
+  private async load(): Promise<void> {
     this.unsubscribe.push(
       this.favourites.subscribe(() => this.update()),
       this.reminders.subscribe(() => this.update()),
