@@ -36,6 +36,13 @@ class World {
   finishEncode(png: Blob): void {
     this.encodes.shift()!.resolve(png);
   }
+  /** Lets the waiting drawing start, draws it, then lets its encoding start and finish as `png`. */
+  async finishDrawing(png: Blob): Promise<void> {
+    await settle();
+    this.finishDraw();
+    await settle();
+    this.finishEncode(png);
+  }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,11 +52,8 @@ describe('PictureDrawings', () => {
     const world = new World();
     const ahead = world.drawings.png(2);
     const pressed = world.drawings.png(2);
-    await settle();
-    world.finishDraw();
-    await settle();
     const png = new Blob(['picture']);
-    world.finishEncode(png);
+    await world.finishDrawing(png);
     expect(await ahead).toBe(png);
     expect(await pressed).toBe(png);
     expect(await world.drawings.png(2)).toBe(png);
@@ -62,17 +66,11 @@ describe('PictureDrawings', () => {
   ])('draws again after $between', async ({ act }) => {
     const world = new World();
     const first = world.drawings.png(2);
-    await settle();
-    world.finishDraw();
-    await settle();
-    world.finishEncode(new Blob(['first']));
+    await world.finishDrawing(new Blob(['first']));
     await first;
     const second = act(world.drawings);
-    await settle();
-    world.finishDraw();
-    await settle();
     const png = new Blob(['second']);
-    world.finishEncode(png);
+    await world.finishDrawing(png);
     expect(await second).toBe(png);
     expect(world.log).toHaveLength(4);
     expect(world.log[2]).toMatch(/^draw /);
@@ -97,11 +95,8 @@ describe('PictureDrawings', () => {
     world.failDraw();
     await expect(failed).rejects.toThrow('canvas too large');
     const again = world.drawings.png(2);
-    await settle();
-    world.finishDraw();
-    await settle();
     const png = new Blob(['picture']);
-    world.finishEncode(png);
+    await world.finishDrawing(png);
     expect(await again).toBe(png);
     expect(world.log).toEqual(['draw 2', 'draw 2', 'encode canvas1 2']);
   });
