@@ -28,7 +28,7 @@ import reemKufi400 from '@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal
 import reemKufi700 from '@fontsource/reem-kufi/files/reem-kufi-arabic-700-normal.woff2?url';
 import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?url';
 
-import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE } from '../core/typography';
+import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, fontFeatureSettings } from '../core/typography';
 import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
 import cairoLatin700 from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
@@ -78,13 +78,16 @@ const faces = new Map<string, FontFace[]>();
 
 /**
  * Registers the faces of `family` (once). A registered face is fetched only when text needs one
- * of its characters, so registering every family costs nothing at start-up.
+ * of its characters, so registering every family costs nothing at start-up. A face carries the
+ * settings it needs itself, so that text drawn outside the page's styles (the share picture's
+ * canvas) gets them too.
  */
 function register(family: string): FontFace[] {
   let registered = faces.get(family);
   if (!registered) {
     registered = fontFaceSources(family).map(
-      ({ weight, url, unicodeRange }) => new FontFace(family, `url(${url}) format("woff2")`, { weight, unicodeRange, display: 'swap' }),
+      ({ weight, url, unicodeRange }) =>
+        new FontFace(family, `url(${url}) format("woff2")`, { weight, unicodeRange, display: 'swap', featureSettings: fontFeatureSettings(family) }),
     );
     for (const face of registered) document.fonts.add(face);
     faces.set(family, registered);

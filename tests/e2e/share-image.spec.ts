@@ -268,3 +268,73 @@ test.describe('share a text as a picture', () => {
     });
   }
 });
+
+test.describe('the exported picture against its preview', () => {
+  // At the default quality of 2.0 on a screen of two pixels per point, and with the picture as wide
+  // as the screen, the preview shows the picture at the export's own pixels.
+  test.use({ deviceScaleFactor: 2 });
+
+  test.beforeEach(async ({ page }) => {
+    await captureSharedFiles(page);
+  });
+
+  test('draws each word, rule and colour where the preview draws it', async ({ page }) => {
+    const screen = await openFromFavourites(page);
+    await screen.getByRole('toolbar').getByRole('button', { name: 'عرض الصورة' }).click();
+    const dialog = page.getByTestId('ImageWidthDialog');
+    await dialog.getByRole('textbox', { name: 'عرض الصورة' }).fill('360');
+    await dialog.getByRole('button', { name: 'تم' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(async () => Math.round((await pictureBox(screen)).width)).toBe(360);
+
+    // The part of the picture on screen: above the settings sheet and inside the preview.
+    const picture = await pictureBox(screen);
+    const preview = (await screen.getByTestId('PicturePreview').boundingBox())!;
+    const sheet = (await screen.getByTestId('SettingsSheet').boundingBox())!;
+    const top = Math.ceil(Math.max(picture.y, preview.y));
+    const bottom = Math.floor(Math.min(picture.y + picture.height, preview.y + preview.height, sheet.y));
+    expect(bottom - top).toBeGreaterThan(200);
+    const shown = await page.screenshot({ clip: { x: 0, y: top, width: 360, height: bottom - top }, animations: 'disabled' });
+    await exportPicture(page, screen);
+
+    const compared = await page.evaluate(
+      async ({ shown, offset }) => {
+        const files = (window as unknown as { sharedFiles: File[] }).sharedFiles;
+        const pixels = async (image: Blob, y: number, height: number) => {
+          const bitmap = await createImageBitmap(image);
+          const canvas = new OffscreenCanvas(bitmap.width, height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, -y);
+          return context.getImageData(0, 0, bitmap.width, height).data;
+        };
+        const screenshot = new Blob([Uint8Array.from(atob(shown), (c) => c.charCodeAt(0))], { type: 'image/png' });
+        const onScreen = await createImageBitmap(screenshot);
+        const expected = await pixels(screenshot, 0, onScreen.height);
+        const exported = await pixels(files[files.length - 1]!, offset * 2, onScreen.height);
+        // The corners outside the picture's rounding are the page's on screen and transparent in the file.
+        const opaque = (i: number) => exported[i + 3] === 255;
+        const colour = (data: Uint8ClampedArray, i: number) => (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+        const frequency = new Map<number, number>();
+        for (let i = 0; i < exported.length; i += 4) if (opaque(i)) frequency.set(colour(exported, i), (frequency.get(colour(exported, i)) ?? 0) + 1);
+        const background = [...frequency].sort((a, b) => b[1] - a[1])[0]![0];
+        const apartFrom = (data: Uint8ClampedArray, i: number, other: number) =>
+          [16, 8, 0].some((shift, k) => Math.abs(data[i + k]! - ((other >> shift) & 0xff)) > 64);
+        let counted = 0;
+        let apart = 0;
+        let ink = 0;
+        for (let i = 0; i < expected.length; i += 4) {
+          if (!opaque(i)) continue;
+          counted++;
+          if (apartFrom(expected, i, colour(exported, i))) apart++;
+          if (apartFrom(exported, i, background)) ink++;
+        }
+        return { counted, apart, ink };
+      },
+      { shown: shown.toString('base64'), offset: top - picture.y },
+    );
+    // Text and rules cover a good part of the compared area, and nearly none of it lands elsewhere
+    // than on screen: a word drawn a pixel off, in another face or missing moves far more than this.
+    expect(compared.ink / compared.counted).toBeGreaterThan(0.05);
+    expect(compared.apart / compared.ink).toBeLessThan(0.03);
+  });
+});
