@@ -72,7 +72,7 @@ function shareExportAfterChange(name, pause) {
         const share = page.getByTestId('ShareAsImage').getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
         const larger = page.getByTestId('ShareAsImage').getByRole('toolbar').locator('[data-button="larger"]');
         const samples = [];
-        // The first export of a page also reads the font files it inlines; it is not counted.
+        // The first export of a page also starts the encoder's worker; it is not counted.
         for (let i = 0; i <= 3; i++) {
           if (i > 0) {
             await larger.click();
