@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     await preferencesBox().open().catch(() => undefined);
     setLocale(appData.appLocale);
     releaseFirstScreen();
+    registerFonts();
     root.render(<OpenElsewhere />);
     await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
     // The tab that held the app may have changed settings since they were read for this screen.
@@ -64,8 +65,6 @@ async function main(): Promise<void> {
   });
   // Ask the browser to keep our databases and preferences even under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
-  registerFonts();
-  void ensureFontLoaded('Uthmanic');
   registerServiceWorkerOnceDrawn();
   await initialiseAds();
   // A damaged file may turn up during start-up or later, when a screen first opens its store;
@@ -83,6 +82,11 @@ async function main(): Promise<void> {
   // lists start-up is reading lets the first render draw them, not a loading view that only sits
   // under the pre-drawn screen and is then drawn again.
   await dashboard.loaded.catch(() => undefined);
+  // The faces are registered with the first render: each one added while the pre-drawn screen is
+  // shown (its text names the chosen family as a fallback) had the browser lay out and paint that
+  // whole screen again.
+  registerFonts();
+  void ensureFontLoaded('Uthmanic');
   root.render(
     <RecoveryBoundary>
       <MyApp />

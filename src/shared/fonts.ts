@@ -85,6 +85,13 @@ const faces = new Map<string, FontFace[]>();
 function register(family: string): FontFace[] {
   let registered = faces.get(family);
   if (!registered) {
+    // The page's own rules may declare a family already (the first screen's faces): adding the same
+    // faces again would have the browser lay out and paint all text in that family anew.
+    const declared = [...document.fonts].filter((face) => face.family.replace(/^["']|["']$/g, '') === family);
+    if (declared.length > 0) {
+      faces.set(family, declared);
+      return declared;
+    }
     registered = fontFaceSources(family).map(
       ({ weight, url, unicodeRange }) =>
         new FontFace(family, `url(${url}) format("woff2")`, { weight, unicodeRange, display: 'swap', featureSettings: fontFeatureSettings(family) }),
