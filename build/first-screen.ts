@@ -2,10 +2,14 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport, type Plugin } from 'vite';
 import type * as Content from './first-screen-content.ts';
+import type * as StartedWorker from '../src/platform/sqlite/started-worker.ts';
+import type * as SingleOwner from '../src/app/single-owner.ts';
 import type { FirstScreenSettings, LanguageTexts, Texts } from './first-screen-content.ts';
 
 const PREFERENCES = 'ZedrinPreferences.';
 const CONTENT = fileURLToPath(new URL('./first-screen-content.ts', import.meta.url));
+const STARTED_WORKER = fileURLToPath(new URL('../src/platform/sqlite/started-worker.ts', import.meta.url));
+const SINGLE_OWNER = fileURLToPath(new URL('../src/app/single-owner.ts', import.meta.url));
 
 /** Runs in the page before its first paint: the stored theme, font, language and direction. */
 function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, font: string): void {
@@ -43,6 +47,18 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
     const screen = document.getElementById('first-screen');
     if (row && screen) screen.dataset.tapped = (row.parentElement as HTMLElement).dataset.id;
   });
+}
+
+/**
+ * Runs in the page's head: claims the database for this tab and starts the SQLite worker, so that
+ * neither waits for the app's modules; fetching, compiling and initialising the wasm overlaps the
+ * parsing of the page and the loading of the app, which adopts both. The worker touches no file
+ * before the app's first request, sent once this tab owns the database.
+ */
+function startDatabase(url: string, names: { worker: string; claim: string }, lock: string, claim: (lock: string) => Promise<boolean>): void {
+  const page = window as unknown as Record<string, unknown>;
+  if (navigator.locks) page[names.claim] = claim(lock);
+  page[names.worker] = new Worker(url, { type: 'module' });
 }
 
 /**
@@ -108,6 +124,8 @@ export function firstScreen(bookFile: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const { module: content } = await runnerImport<typeof Content>(CONTENT);
+        const { module: startedWorker } = await runnerImport<typeof StartedWorker>(STARTED_WORKER);
+        const { module: singleOwner } = await runnerImport<typeof SingleOwner>(SINGLE_OWNER);
         const bundle = ctx.bundle ?? {};
         const asset = (pattern: RegExp) => Object.keys(bundle).find((f) => pattern.test(f));
         const uthmanic = `/${asset(/^assets\/amiri-quran-arabic-400-normal-[\w-]+\.woff2$/)}`;
@@ -122,6 +140,10 @@ export function firstScreen(bookFile: string): Plugin {
         const settings = content.firstScreenSettings();
         const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(content.FONT)})`;
         const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)})`;
+        const worker = asset(/^assets\/sqlite\.worker-[\w-]+\.js$/);
+        if (!worker) throw new Error('first screen: the SQLite worker is missing from the build');
+        const names = { worker: startedWorker.STARTED_WORKER, claim: singleOwner.CLAIM };
+        const database = `(${startDatabase.toString()})(${JSON.stringify(`/${worker}`)},${JSON.stringify(names)},${JSON.stringify(singleOwner.LOCK)},${singleOwner.requestOwnerLock.toString()})`;
         // The entry's module script becomes a preload, and a loader at the end of the page starts it.
         const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
         if (!entry) throw new Error('first screen: the entry script is missing from index.html');
@@ -137,7 +159,7 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n${preloads}\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
+            `</title>\n${preloads}\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>\n    <script>${database}</script>`,
           )
           .replace(
             '<div id="root"></div>',

@@ -53,8 +53,9 @@ async function main(): Promise<void> {
   // Asked by a waiting tab: keep what is being written, then start over as a waiting tab; the
   // lock passes with this page, and the asking tab is first in line for it.
   onHandoverRequested(() => void preferencesBox().flush().finally(() => location.reload()));
-  // Start the SQLite worker first: compiling its wasm overlaps the rest of start-up.
-  sqliteDriver.get();
+  // The page started the SQLite worker, which loaded SQLite but took no file: this tab owns them now,
+  // and the first request sets the pool up while the preferences open. Its answer is told once drawn.
+  const persistent = sqliteDriver.get().persistent().catch(() => true);
   // The home screen's menu and favourite-texts page load meanwhile, ready for its first render.
   preloadDashboardParts();
   // A row tapped on the pre-drawn screen opens with the app's first screen: its reader's code loads
@@ -93,7 +94,7 @@ async function main(): Promise<void> {
     </RecoveryBoundary>,
   );
   // Without storage (some private windows) the files live in memory: say so, it is not obvious.
-  if (!(await sqliteDriver.get().persistent().catch(() => true))) showStorageNotice([tr('storage unavailable in this window')]);
+  if (!(await persistent)) showStorageNotice([tr('storage unavailable in this window')]);
   stopCollecting();
   for (const file of damagedAtStart) showStorageNotice(damagedFileNoticeLines(file));
   damagedFiles.subscribe((file) => showStorageNotice(damagedFileNoticeLines(file)));

@@ -3,20 +3,38 @@
  * elects that page; a second tab waits (showing a message) and takes over when the first closes,
  * or asks the owner to hand the app over.
  */
-const LOCK = 'zedrin-database-owner';
+export const LOCK = 'zedrin-database-owner';
 const CHANNEL = 'zedrin-database-owner';
 const HANDOVER = 'hand-over';
 
-/** Resolves true when this page holds the databases for its whole life, false when another does. */
-export function claimDatabaseOwnership(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
+/**
+ * Where the first screen's page script leaves the claim it makes before the app's modules load:
+ * the lock is granted in a task of its own, which would otherwise queue behind their work.
+ */
+export const CLAIM = 'zedrinDatabaseClaim';
+
+/**
+ * Takes the lock if no page holds it, for the rest of this page's life; resolves whether it did.
+ * The page script runs this same function, so it refers to nothing outside itself.
+ */
+export function requestOwnerLock(name: string): Promise<boolean> {
   return new Promise((resolve) => {
-    void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
+    void navigator.locks.request(name, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
-      // Held until the page goes away.
       return lock ? new Promise<never>(() => undefined) : undefined;
     });
   });
+}
+
+/**
+ * Resolves true when this page holds the databases for its whole life, false when another does:
+ * the page script's claim when it made one.
+ */
+export function claimDatabaseOwnership(page: object = globalThis): Promise<boolean> {
+  const claimed = (page as Record<string, Promise<boolean> | undefined>)[CLAIM];
+  if (claimed) return claimed;
+  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
+  return requestOwnerLock(LOCK);
 }
 
 /** Calls `onFree` once the page that holds the databases has gone; this page then holds them. */

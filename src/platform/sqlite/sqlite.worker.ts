@@ -4,6 +4,7 @@ import { CheckRecord } from './check-record';
 import { isDamage } from './damage';
 import { poolPath, type WorkerMessage, type WorkerReply, type WorkerRequest, type WorkerResponse, type WorkerResult } from './protocol';
 import { PreparedReads } from './prepared-reads';
+import { storageOnFirstUse } from './storage-on-first-use';
 
 // The opfs-sahpool VFS is the app's database directory: each file takes a slot, and one more for
 // its journal. A new pool starts with slots for the four files every first start installs (the
@@ -14,10 +15,10 @@ const INITIAL_CAPACITY = 4 * SLOTS_PER_FILE;
 
 /**
  * The pool, or null when this window has no usable storage (OPFS missing or refused, as in some
- * private windows): the files then live in memory for as long as the page does.
+ * private windows): the files then live in memory for as long as the page does. SQLite loads as the
+ * worker starts, which a tab may do before it owns the database; the pool waits for a request.
  */
-const ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil | null }> = (async () => {
-  const sqlite3 = await sqlite3InitModule();
+const storage = storageOnFirstUse(sqlite3InitModule, async (sqlite3: Sqlite3Static): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil | null }> => {
   if (!(await storageUsable())) return { sqlite3, pool: null };
   // A tab that just took over from a closed one may find the pool's handles not yet released:
   // keep the pool's files on a failed attempt and try again (the retry flag is missing from the types).
@@ -31,7 +32,7 @@ const ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil | null }> = (as
       await new Promise((r) => setTimeout(r, 200 * attempt));
     }
   }
-})();
+});
 
 async function storageUsable(): Promise<boolean> {
   try {
@@ -139,7 +140,7 @@ async function connection(name: string): Promise<Database> {
   const path = poolPath(name);
   const existing = open.get(path);
   if (existing) return existing;
-  const { sqlite3, pool } = await ready;
+  const { sqlite3, pool } = await storage();
   if (pool) await reserveSlotsFor(pool, path);
   const db = pool ? new pool.OpfsSAHPoolDb(path) : memoryDatabase(sqlite3);
   open.set(path, db);
@@ -147,7 +148,7 @@ async function connection(name: string): Promise<Database> {
 }
 
 async function handle(req: WorkerRequest): Promise<WorkerResult> {
-  const { sqlite3, pool } = await ready;
+  const { sqlite3, pool } = await storage();
   switch (req.op) {
     case 'persistent':
       return pool !== null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerMessage, WorkerReply, WorkerResponse } from './protocol';
+import { STARTED_WORKER, takeStartedWorker } from './started-worker';
 import { WebSqliteDriver } from './web';
 
 /** Stands in for the SQLite worker: records each message and answers when told to. */
@@ -102,5 +103,20 @@ describe('the web driver’s transport', () => {
     worker.reply(batch.map((req) => ({ id: req.id, ok: true, result: req.op === 'exists' ? true : null })));
     await expect(imported).resolves.toBeUndefined();
     await expect(checked).resolves.toBe(true);
+  });
+});
+
+describe('the worker the page started', () => {
+  it('is adopted by the driver, which sends it its requests, and is handed out only once', async () => {
+    const worker = new FakeWorker();
+    const page = { [STARTED_WORKER]: worker };
+    const driver = new WebSqliteDriver(takeStartedWorker(page));
+    expect(takeStartedWorker(page)).toBeUndefined();
+    const asked = driver.persistent();
+    await worker.posted(1);
+    const [{ batch }] = worker.messages;
+    expect(batch.map((req) => req.op)).toEqual(['persistent']);
+    worker.reply([{ id: batch[0].id, ok: true, result: false }]);
+    await expect(asked).resolves.toBe(false);
   });
 });
