@@ -132,7 +132,8 @@ async function main() {
       }
     }
     await browser.close();
-    const lighthouse = runLighthouse();
+    // A run narrowed to some measures is a comparison of those: Lighthouse only runs in a full one.
+    const lighthouse = only ? null : runLighthouse();
     const header = '| Measure | Median | Spread (min–max) | p95 | Target |';
     console.log(`\n${header}\n|---|---|---|---|---|`);
     for (const row of rows) {
