@@ -169,8 +169,10 @@ test.describe('share a text as a picture', () => {
     await chooser.click();
     const dialog = page.getByTestId('ColorSwatchDialog');
     await dialog.locator('[data-testid="ColorSwatch"][data-id="#01979f"]').click();
-    const area = (await dialog.locator('.react-colorful__saturation').boundingBox())!;
-    await page.mouse.click(area.x + area.width * 0.8, area.y + area.height * 0.3);
+    // Clicked through the locator, which waits for the opening dialog to stand still first.
+    const saturation = dialog.locator('.react-colorful__saturation');
+    const area = (await saturation.boundingBox())!;
+    await saturation.click({ position: { x: area.width * 0.8, y: area.height * 0.3 } });
     await expect(dialog).not.toHaveAttribute('data-pending', '#01979f');
 
     // A tap on the backdrop while the dialog is still settling is ignored by the overlay; tap again then.
