@@ -7,13 +7,13 @@ import { claimDatabaseOwnership, onHandoverRequested, waitForDatabaseOwnership }
 import { buildSettings } from './core/build-settings';
 import { controllers } from './core/controller-registry';
 import { DashboardController, preloadDashboardParts } from './features/dashboard';
-import { preloadReader, prepareTitle } from './features/reader';
+import { openTitleAtStart, preloadReader, prepareTitle } from './features/reader';
 import { runServiceSteps } from './app/init-services';
 import { registerServiceWorkerOnceDrawn } from './app/service-worker';
 import { serviceSteps, startUpReached } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
-import { onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
+import { firstScreenTap, onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
 import { damagedFileNoticeLines } from './app/damaged-file-notice';
 import { damagedFiles, type DamagedFile } from './data/damaged-files';
@@ -83,6 +83,10 @@ async function main(): Promise<void> {
   // lists start-up is reading lets the first render draw them, not a loading view that only sits
   // under the pre-drawn screen and is then drawn again.
   await dashboard.loaded.catch(() => undefined);
+  // A title tapped on the pre-drawn screen is the app's first page: the first render draws its
+  // reader, which replaces the pre-drawn screen at once, and the home screen under it comes after.
+  const tapped = firstScreenTap();
+  if (tapped !== null && (await openTitleAtStart(tapped))) releaseFirstScreen();
   // The faces are registered with the first render: each one added while the pre-drawn screen is
   // shown (its text names the chosen family as a fallback) had the browser lay out and paint that
   // whole screen again.

@@ -17,18 +17,23 @@ export function releaseFirstScreen(): number | null {
   return tapped === undefined ? null : Number(tapped);
 }
 
+/** The title last tapped on the pre-drawn first screen while it is still shown, if any. */
+export function firstScreenTap(): number | null {
+  const tapped = document.getElementById('first-screen')?.dataset.tapped;
+  return tapped === undefined ? null : Number(tapped);
+}
+
 /**
  * Calls `listener` with the title of every row tapped on the pre-drawn first screen while it is
  * shown, at once for one tapped before; its page script notes the tap before this hears it.
  */
 export function onFirstScreenTap(listener: (titleId: number) => void): void {
   const page = document;
-  const tapped = () => page.getElementById('first-screen')?.dataset.tapped;
-  const earlier = tapped();
-  if (earlier !== undefined) listener(Number(earlier));
+  const earlier = firstScreenTap();
+  if (earlier !== null) listener(earlier);
   const onClick = (event: Event) => {
-    const id = tapped();
-    if (id !== undefined && (event.target as Element).closest?.('#first-screen .title-card-name')) listener(Number(id));
+    const id = firstScreenTap();
+    if (id !== null && (event.target as Element).closest?.('#first-screen .title-card-name')) listener(id);
   };
   page.addEventListener('click', onClick);
   void firstScreenReleased.then(() => page.removeEventListener('click', onClick));

@@ -20,6 +20,11 @@ test.describe('start-up', () => {
     await expect(reader).toContainText(name.trim());
     await expect(reader.getByTestId('zikr-content').first()).toBeVisible();
     await expect(page.locator(firstScreen)).toHaveCount(0);
+    // The reader came first; the home screen is drawn under it, and back leads to it.
+    await expect(page.getByTestId('AzkarDashboard').locator('[data-testid="TitleCard"][data-id="28"]')).toBeAttached();
+    await reader.getByRole('button', { name: 'رجوع' }).first().click();
+    await expect(reader).toHaveCount(0);
+    await expect(page.getByTestId('AzkarDashboard').locator('[data-testid="TitleCard"][data-id="28"]')).toBeVisible();
   });
 
   test('a stored light theme and English give a light, left-to-right first paint', async ({ page, context }, testInfo) => {

@@ -45,15 +45,35 @@ export function prepareTitle(titleId: number): void {
   prepared = { titleId, page };
 }
 
+/** The page of this title: the prepared one if it is, loaded now otherwise; either way none is kept. */
+function takePage(titleId: number): Promise<PageRender | null> {
+  const page = prepared?.titleId === titleId ? prepared.page : load(titleId);
+  prepared = undefined;
+  return page;
+}
+
 /**
  * Opens a title in the reader the preferences choose, with the circle transition. A title the book
  * does not have (a stale or crafted notification) opens nothing, so the dashboard stays.
  */
 export function openTitle(titleId: number): void {
-  const page = prepared?.titleId === titleId ? prepared.page : load(titleId);
-  prepared = undefined;
-  void page.then(
+  void takePage(titleId).then(
     (render) => render && void transitionAnimation.circleReval(render),
     (error: unknown) => console.warn('reader:', error),
   );
+}
+
+/**
+ * Opens a title tapped before the app was drawn, once its page is ready and without a transition:
+ * the app's first render then draws it. Resolves whether it opened (not for a title the book does
+ * not have, nor when its reader failed to load).
+ */
+export async function openTitleAtStart(titleId: number): Promise<boolean> {
+  const render = await takePage(titleId).catch((error: unknown) => {
+    console.warn('reader:', error);
+    return null;
+  });
+  if (!render) return false;
+  void transitionAnimation.appear(render);
+  return true;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Emitter } from '../../core/emitter';
 import { CircleRevealClipper } from '../circle-reveal-clipper';
 import { dismissSnackbar } from '../functions/snackbar';
+import { whenIdle } from '../when-idle';
 import { backStack } from './back-stack';
 
 export type Transition = 'fromBottom2Top' | 'circleReval' | 'none';
@@ -184,10 +185,16 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
 export function NavigatorHost({ home, generation }: { home: () => ReactNode; generation: number }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
   const topOpaque = entries.findLastIndex((e) => e.transition !== 'circleReval' && !e.closing);
+  // A page pushed before the first render (a title tapped while the app started) is drawn alone:
+  // the home screen it covers follows once the browser is idle, or at once when the page closes.
+  const [homeWaits, setHomeWaits] = useState(() => entries.length > 0);
+  useEffect(() => (homeWaits ? whenIdle(() => setHomeWaits(false), { within: 1000 }) : undefined), [homeWaits]);
+  // Closed before then, the page would uncover nothing: the home screen is drawn now, and stays.
+  if (homeWaits && entries.every((e) => e.closing)) setHomeWaits(false);
   return (
     <div className="zedrin-stack">
       <div className="zedrin-stack-page" inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}>
-        {home()}
+        {!homeWaits && home()}
       </div>
       {entries.map((entry, index) => (
         <StackPage key={entry.id} entry={entry} index={index} generation={generation} />
