@@ -58,7 +58,7 @@ interface Exported {
 }
 
 const toolBarShare = (screen: Locator) => screen.getByRole('toolbar').getByRole('button', { name: 'مشاركة كصورة' });
-const appBarShare = (screen: Locator) => screen.locator('ion-header').getByRole('button', { name: 'مشاركة', exact: true });
+const appBarShare = (screen: Locator) => screen.locator('.page-bar').getByRole('button', { name: 'مشاركة', exact: true });
 
 /** Presses a share button (the tool bar's unless told) and decodes the PNG the share sheet receives. */
 async function exportPicture(page: Page, screen: Locator, button = toolBarShare(screen)): Promise<Exported> {

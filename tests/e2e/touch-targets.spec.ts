@@ -60,8 +60,8 @@ for (const language of ['ar', 'en'] as const) {
     const reader = top(page, 'AzkarReadPage');
     await expect(reader.getByTestId('zikr-count')).toBeVisible();
     await settled(page);
-    expectReachable(await targetSizes(reader.locator('ion-header')), 5);
-    expectReachable(await targetSizes(reader.locator('ion-footer')), 4);
+    expectReachable(await targetSizes(reader.locator('.page-bar')), 5);
+    expectReachable(await targetSizes(reader.locator('.reader-footer')), 4);
   });
 
   test(`${language}: every settings switch row and row takes a finger`, async ({ page }) => {

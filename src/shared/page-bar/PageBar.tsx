@@ -1,6 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '../ionic';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../Icon';
 import { navigator } from '../navigation/navigator';
 import { getLocale, isRtl } from '../../core/translations';
 import { label } from '../../core/translations/labels';
@@ -22,16 +22,19 @@ interface PageBarProps {
 export function PageBarButton({ name, icon, onClick }: { name: string; icon: string; onClick: () => void }) {
   return (
     <button type="button" className="page-bar-button" aria-label={name} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }
 
-/** The top bar of a pushed page: back, the page's title centred, and an optional action. */
+/**
+ * The top bar of a pushed page: back, the page's title centred, and an optional action. Plain
+ * elements, not Ionic's header and toolbar: a reader opens without loading Ionic.
+ */
 export function PageBar({ title, className, titleClassName, end, children }: PageBarProps) {
   return (
-    <IonHeader className={`page-bar ${className ?? ''}`}>
-      <IonToolbar>
+    <header className={`page-bar ${className ?? ''}`}>
+      <div className="page-bar-toolbar">
         <div className="page-bar-row">
           <PageBarButton name={label('back')} icon={isRtl(getLocale()) ? arrowForward : arrowBack} onClick={() => navigator.pop()} />
           {/* A book title is Arabic in either language: its own direction decides. */}
@@ -40,8 +43,8 @@ export function PageBar({ title, className, titleClassName, end, children }: Pag
           </h1>
           {end ?? <span className="page-bar-button" aria-hidden="true" />}
         </div>
-      </IonToolbar>
+      </div>
       {children}
-    </IonHeader>
+    </header>
   );
 }

@@ -11,7 +11,7 @@ import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsT
 import { Icon } from '../../../shared/Icon';
 import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
-import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
+import { openCommentary } from '../commentary';
 import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
@@ -76,7 +76,7 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
       }}
     >
       <div className="reader-card-cells" onPointerDown={(event) => event.stopPropagation()}>
-        <button type="button" className="icon-button" aria-label={label('commentary')} onClick={cell(() => void showCommentaryDialoge(content.id))}>
+        <button type="button" className="icon-button" aria-label={label('commentary')} onClick={cell(() => openCommentary(content.id))}>
           <Icon icon={chatboxEllipsesOutline} color={accentInk} />
         </button>
         <button type="button" className="icon-button" aria-label={label('shareAsImage')} onClick={cell(() => openShareAsImage(content))}>

@@ -1,4 +1,3 @@
-import { IonIcon } from '../../../shared/ionic';
 import { arrowBack, arrowForward, documentTextOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -60,7 +59,7 @@ export function CommentaryDialoge({ contentId }: { contentId: number }) {
   const header = (
     <div className="commentary-bar">
       <button type="button" className="icon-button" aria-label={label('close')} onClick={() => close()}>
-        <IonIcon aria-hidden="true" icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
+        <Icon icon={isRtl(getLocale()) ? arrowForward : arrowBack} />
       </button>
       <h2 className="commentary-title">{tr('Commentary sharh')}</h2>
       <span className="commentary-bar-end" />

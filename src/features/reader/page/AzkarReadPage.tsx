@@ -1,4 +1,3 @@
-import { IonContent, IonFooter } from '../../../shared/ionic';
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -14,7 +13,7 @@ import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsT
 import { Icon } from '../../../shared/Icon';
 import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
-import { showCommentaryDialoge } from '../commentary/CommentaryDialoge';
+import { openCommentary } from '../commentary';
 import { useReaderController } from '../use-reader-controller';
 import { ReaderProgress } from '../ReaderProgress';
 import { ReaderSnackbarHost } from '../reader-snackbar';
@@ -41,7 +40,7 @@ export function AzkarReadPage({ titleId, texts }: { titleId: number; texts?: Tit
         <div className="reader-strip">
           {current && (
             <div className="reader-cells">
-              <button type="button" className="icon-button reader-cell" aria-label={label('commentary')} onClick={() => void showCommentaryDialoge(current.id)}>
+              <button type="button" className="icon-button reader-cell" aria-label={label('commentary')} onClick={() => openCommentary(current.id)}>
                 <Icon icon={chatboxEllipsesOutline} />
               </button>
               <button type="button" className="icon-button reader-cell" aria-label={label('shareAsImage')} onClick={() => openShareAsImage(current)}>
@@ -69,13 +68,13 @@ export function AzkarReadPage({ titleId, texts }: { titleId: number; texts?: Tit
           <ReaderProgress progress={controller.progress} progressForSingle={controller.progressForSingle} />
         </div>
       </ReaderTopBar>
-      <IonContent scrollY={false} className="reader-content">
+      <div className="reader-page-body">
         <ZikrPager controller={controller} />
-        <div slot="fixed" className="reader-snackbar-place">
+        <div className="reader-snackbar-place">
           <ReaderSnackbarHost />
         </div>
-      </IonContent>
-      <IonFooter className="reader-footer">
+      </div>
+      <footer className="reader-footer">
         <div className="reader-bottom-bar">
           <button
             type="button"
@@ -97,7 +96,7 @@ export function AzkarReadPage({ titleId, texts }: { titleId: number; texts?: Tit
             <Icon icon={warningOutline} color={cssColor(colors.orange)} />
           </button>
         </div>
-      </IonFooter>
+      </footer>
     </div>
   );
 }
