@@ -100,7 +100,8 @@ test.describe('verses in any font', () => {
     expect(await firstFamily(preview.locator('p'))).toBe('Cairo');
     await expect(preview.getByTestId('QuranRun')).toContainText('﴿١﴾');
     await fonts.locator('[data-testid="FontFamilyRow"][data-id="Rakkas"]').click();
-    expect(await firstFamily(preview.locator('p'))).toBe('Rakkas');
+    // The preview follows the stored choice, a moment after the press.
+    await expect.poll(() => firstFamily(preview.locator('p'))).toBe('Rakkas');
     expect(await firstFamily(preview.getByTestId('QuranRun'))).toBe('Uthmanic');
   });
 });

@@ -16,7 +16,7 @@ test.describe('app shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('draws the home screen without Ionic and sets Ionic up with the first screen that uses it', async ({ page }) => {
+  test('draws the home screen and the page reader without Ionic, and sets Ionic up with the first screen that uses it', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
@@ -37,8 +37,15 @@ test.describe('app shell', () => {
     await page.mouse.down();
     await expect(name.locator('.z-ripple-wave')).toHaveCount(1);
     await page.mouse.up();
-    await expect(page.getByTestId('AzkarReadPage')).toBeVisible();
+    const reader = page.getByTestId('AzkarReadPage');
+    await expect(reader.getByTestId('zikr-content').first()).toBeVisible();
+    expect((await ionic()).appDefined).toBe(false);
 
+    await reader.getByRole('button', { name: 'رجوع' }).click();
+    await expect(reader).toHaveCount(0);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByTestId('ScreenMenu').getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page.getByTestId('Settings')).toBeVisible();
     const loaded = await ionic();
     expect(loaded.appDefined).toBe(true);
     expect(loaded.mode).toBe('md');
