@@ -232,7 +232,7 @@ export const measures = [
         await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
         await page.getByTestId('AzkarReadPage').waitFor();
         await page.waitForTimeout(1200);
-        return await page.evaluate(tapSamples, '[data-testid="AzkarReadPage"] .swiper-slide-active');
+        return await page.evaluate(tapSamples, '[data-testid="AzkarReadPage"] .pager-page-active');
       } finally {
         await context.close();
       }

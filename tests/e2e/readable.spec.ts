@@ -142,6 +142,23 @@ test.describe('every face draws the vowelled line', () => {
  * Which way the bracket drawn at `index` of the paragraph opens: positive when it looks like "(",
  * negative when it looks like ")". Its ink at the top lies to the side it opens to.
  */
+/** Swipes the page reader on, one page a swipe (the next page lies to the left), to page `index`. */
+async function swipeTo(page: Page, reader: Locator, index: number): Promise<void> {
+  const box = (await reader.locator('.reader-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  for (let turned = 1; turned <= index; turned++) {
+    await touch('touchStart', box.x + 60);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + 60 + 30 * step);
+    await touch('touchEnd', box.x + 300);
+    await expect(reader.locator('.pager-page-active')).toHaveAttribute('data-index', String(turned));
+  }
+  await cdp.detach();
+  await expect(reader.locator('.pager-page-active')).toBeInViewport({ ratio: 1 });
+}
+
 async function bracketShape(page: Page, paragraph: Locator, index: number): Promise<number> {
   const box = await paragraph.evaluate((el, at) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
@@ -201,8 +218,8 @@ test.describe('bracket pairs face each other', () => {
         await card.scrollIntoViewIfNeeded();
         paragraph = card.getByTestId('zikr-content');
       } else {
-        await screen.locator('.swiper').evaluate((el) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(5, 0));
-        paragraph = screen.locator('.swiper-slide-active').getByTestId('zikr-content');
+        await swipeTo(page, screen, 5);
+        paragraph = screen.locator('.pager-page-active').getByTestId('zikr-content');
       }
       const text = await paragraph.evaluate((el) => el.textContent!);
       expect(text).toContain('(وَإِذَا أَمْسَى');

@@ -39,7 +39,7 @@ async function openTitle(page: Page, titleId: number, reader: 'AzkarReadPage' | 
   return screen;
 }
 
-const activePage = (reader: Locator) => reader.locator('[data-testid="ZikrPage"].swiper-slide-active');
+const activePage = (reader: Locator) => reader.locator('[data-testid="ZikrPage"].pager-page-active');
 
 /** Waits until the pager rests on page `index` (the page turn has ended). */
 async function restsOn(reader: Locator, index: number): Promise<void> {

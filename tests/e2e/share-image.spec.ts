@@ -29,7 +29,7 @@ async function openFromFavourites(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click({ timeout: 30_000 });
   const reader = page.locator('[data-testid="AzkarReadPage"]:not([data-loading])').last();
-  await expect(reader.locator('[data-testid="ZikrPage"].swiper-slide-active')).toHaveAttribute('data-id', String(TEXT_ID));
+  await expect(reader.locator('[data-testid="ZikrPage"].pager-page-active')).toHaveAttribute('data-id', String(TEXT_ID));
   await reader.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
   await expect(reader.getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
   await reader.getByRole('button', { name: 'رجوع' }).click();

@@ -1,8 +1,5 @@
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
-import { memo, useEffect, useState } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { memo } from 'react';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
 import { label } from '../../../core/translations/labels';
 import { appData } from '../../../data/app-data';
@@ -11,6 +8,7 @@ import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
+import { Pager } from '../../../shared/pager/Pager';
 import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
 import { openCommentary } from '../commentary';
@@ -103,34 +101,14 @@ export function AzkarReadPage({ titleId, texts }: { titleId: number; texts?: Tit
 
 /** The pages, right to left, one per text; the controller's pager position drives and follows it. */
 function ZikrPager({ controller }: { controller: AzkarReadPageController }) {
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  useEffect(() => {
-    if (!swiper) return undefined;
-    return controller.pageController.attach({
-      slideTo: (index, durationMs, curve) => {
-        swiper.wrapperEl.style.transitionTimingFunction = curve;
-        swiper.slideTo(index, durationMs);
-      },
-    });
-  }, [swiper, controller]);
-
   return (
-    <Swiper
-      dir="rtl"
-      className="reader-pager"
-      initialSlide={controller.pageController.page}
-      resistanceRatio={0.85}
-      onSwiper={setSwiper}
-      onSlideChange={(s) => controller.pageController.reportPage(s.activeIndex)}
-      // A swipe snaps with the pager's own curve; only the automatic turn is eased in.
-      onTouchStart={(s) => s.wrapperEl.style.removeProperty('transition-timing-function')}
-    >
+    <Pager controller={controller.pageController} className="reader-pager" dir="rtl">
       {controller.zikrList.map((content, index) => (
-        <SwiperSlide key={content.id} data-testid="ZikrPage" data-id={content.id} data-index={index}>
+        <div key={content.id} className="pager-page" data-testid="ZikrPage" data-id={content.id} data-index={index}>
           <ZikrPageView content={content} shown={shownContent(content)} count={content.count} size={readingSize()} controller={controller} />
-        </SwiperSlide>
+        </div>
       ))}
-    </Swiper>
+    </Pager>
   );
 }
 
