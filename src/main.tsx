@@ -13,7 +13,7 @@ import { registerServiceWorkerOnceDrawn } from './app/service-worker';
 import { serviceSteps, startUpReached } from './app/services';
 import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
-import { firstScreenTap, onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
+import { firstScreenTap, lowerFirstScreen, onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
 import { damagedFileNoticeLines } from './app/damaged-file-notice';
 import { damagedFiles, type DamagedFile } from './data/damaged-files';
@@ -84,9 +84,9 @@ async function main(): Promise<void> {
   // under the pre-drawn screen and is then drawn again.
   await dashboard.loaded.catch(() => undefined);
   // A title tapped on the pre-drawn screen is the app's first page: the first render draws its
-  // reader, which replaces the pre-drawn screen at once, and the home screen under it comes after.
+  // reader, revealed over the pre-drawn screen, and the home screen comes after and replaces that.
   const tapped = firstScreenTap();
-  if (tapped !== null && (await openTitleAtStart(tapped))) releaseFirstScreen();
+  if (tapped !== null && (await openTitleAtStart(tapped))) lowerFirstScreen();
   // The faces are registered with the first render: each one added while the pre-drawn screen is
   // shown (its text names the chosen family as a fallback) had the browser lay out and paint that
   // whole screen again.

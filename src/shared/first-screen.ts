@@ -17,6 +17,19 @@ export function releaseFirstScreen(): number | null {
   return tapped === undefined ? null : Number(tapped);
 }
 
+/**
+ * Puts the pre-drawn first screen under the app, for a page that opens over it before the home
+ * screen it stands for is drawn; it takes no more taps, and the one it noted has been handled. It
+ * goes when the home screen is drawn.
+ */
+export function lowerFirstScreen(): void {
+  const screen = document.getElementById('first-screen');
+  if (!screen) return;
+  delete screen.dataset.tapped;
+  screen.style.zIndex = '-1';
+  screen.style.pointerEvents = 'none';
+}
+
 /** The title last tapped on the pre-drawn first screen while it is still shown, if any. */
 export function firstScreenTap(): number | null {
   const tapped = document.getElementById('first-screen')?.dataset.tapped;

@@ -13,11 +13,6 @@ export class TransitionAnimation {
     return navigator.push<T>(page, 'fromBottom2Top');
   }
 
-  /** Shows the page at once, with no transition. */
-  appear<T = unknown>(page: PageRender): Promise<T | undefined> {
-    return navigator.push<T>(page, 'none');
-  }
-
   /** Reveals the page through a circle growing from the middle of the screen. */
   circleReval<T = unknown>(page: PageRender): Promise<T | undefined> {
     return navigator.push<T>(page, 'circleReval');

@@ -64,9 +64,9 @@ export function openTitle(titleId: number): void {
 }
 
 /**
- * Opens a title tapped before the app was drawn, once its page is ready and without a transition:
- * the app's first render then draws it. Resolves whether it opened (not for a title the book does
- * not have, nor when its reader failed to load).
+ * Opens a title tapped before the app was drawn, once its page is ready: the app's first render
+ * then draws it, with the circle transition. Resolves whether it opened (not for a title the book
+ * does not have, nor when its reader failed to load).
  */
 export async function openTitleAtStart(titleId: number): Promise<boolean> {
   const render = await takePage(titleId).catch((error: unknown) => {
@@ -74,6 +74,6 @@ export async function openTitleAtStart(titleId: number): Promise<boolean> {
     return null;
   });
   if (!render) return false;
-  void transitionAnimation.appear(render);
+  void transitionAnimation.circleReval(render);
   return true;
 }

@@ -186,14 +186,14 @@ export function NavigatorHost({ home, generation }: { home: () => ReactNode; gen
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
   const topOpaque = entries.findLastIndex((e) => e.transition !== 'circleReval' && !e.closing);
   // A page pushed before the first render (a title tapped while the app started) is drawn alone:
-  // the home screen it covers follows once the browser is idle, or at once when the page closes.
+  // the home screen under it follows once the browser is idle, or at once when the page closes.
   const [homeWaits, setHomeWaits] = useState(() => entries.length > 0);
   useEffect(() => (homeWaits ? whenIdle(() => setHomeWaits(false), { within: 1000 }) : undefined), [homeWaits]);
   // Closed before then, the page would uncover nothing: the home screen is drawn now, and stays.
   if (homeWaits && entries.every((e) => e.closing)) setHomeWaits(false);
   return (
     <div className="zedrin-stack">
-      <div className="zedrin-stack-page" inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}>
+      <div className={`zedrin-stack-page ${homeWaits ? 'is-awaited' : ''}`} inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}>
         {!homeWaits && home()}
       </div>
       {entries.map((entry, index) => (
