@@ -50,10 +50,10 @@ function applyStoredAppearance(settings: FirstScreenSettings, prefix: string, fo
 }
 
 /**
- * Runs in the page's head: claims the database for this tab and starts the SQLite worker, so that
- * neither waits for the app's modules; fetching, compiling and initialising the wasm overlaps the
- * parsing of the page and the loading of the app, which adopts both. The worker touches no file
- * before the app's first request, sent once this tab owns the database.
+ * Runs once the first screen is parsed (in the head it held the first paint back): claims the
+ * database for this tab and starts the SQLite worker, so that neither waits for the app's modules;
+ * fetching, compiling and initialising the wasm overlaps the loading of the app, which adopts both.
+ * The worker touches no file before the app's first request, sent once this tab owns the database.
  */
 function startDatabase(url: string, names: { worker: string; claim: string }, lock: string, claim: (lock: string) => Promise<boolean>): void {
   const page = window as unknown as Record<string, unknown>;
@@ -159,12 +159,12 @@ export function firstScreen(bookFile: string): Plugin {
         return out
           .replace(
             '</title>',
-            `</title>\n${preloads}\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>\n    <script>${database}</script>`,
+            `</title>\n${preloads}\n    <style>${content.firstScreenCss({ uthmanic, latin })}</style>\n    <script>${appearance}</script>`,
           )
           .replace(
             '<div id="root"></div>',
             // Separate scripts: the app starts even if the texts could not be applied.
-            `${firstScreenMarkup(titles, settings.texts.ar)}\n    <script>${texts}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
+            `${firstScreenMarkup(titles, settings.texts.ar)}\n    <script>${texts}</script>\n    <script>${database}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
           );
       },
     },
