@@ -144,6 +144,8 @@ test.describe('every face draws the vowelled line', () => {
  */
 /** Swipes the page reader on, one page a swipe (the next page lies to the left), to page `index`. */
 async function swipeTo(page: Page, reader: Locator, index: number): Promise<void> {
+  // The reader opens through a growing circle, and a touch outside it reaches the screen under it.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const box = (await reader.locator('.reader-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
