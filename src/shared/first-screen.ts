@@ -8,13 +8,12 @@ export const firstScreenReleased = new Promise<void>((resolve) => (markReleased 
  * hands over the title a user tapped on it in the meantime, if any.
  */
 export function releaseFirstScreen(): number | null {
-  const screen = document.getElementById('first-screen');
-  const tapped = screen?.dataset.tapped;
-  screen?.remove();
+  const tapped = firstScreenTap();
+  document.getElementById('first-screen')?.remove();
   // The tab order its page script noted for it.
   delete document.documentElement.dataset.firstScreenTabs;
   markReleased();
-  return tapped === undefined ? null : Number(tapped);
+  return tapped;
 }
 
 /**

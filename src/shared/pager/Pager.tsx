@@ -4,7 +4,7 @@ import { dragOffset, pageOnRelease, type Swipe } from './pager-gesture';
 import './pager.css';
 
 /** The class of the page the pager shows or is turning to. */
-export const ACTIVE_PAGE = 'pager-page-active';
+const ACTIVE_PAGE = 'pager-page-active';
 
 /** A finger must travel this far sideways before the pages follow it (a shorter move is a tap). */
 const DRAG_START_PX = 10;
