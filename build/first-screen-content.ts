@@ -8,12 +8,11 @@ import { themeCssVariables, themeFor } from '../src/core/themes/themes';
 import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
 import { label } from '../src/core/translations/labels';
 import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY } from '../src/core/typography';
-import { iconMask } from '../src/shared/icon-mask';
 
 /** Stands for the stored font family in the generated theme variables. */
 export const FONT = '\u0001';
 const TABS = ['index', 'favourites content', 'favourites zikr'];
-export const ICONS = { search: searchOutline, menu: menuOutline, mark: bookmarkOutline, reminder: alarmOutline };
+const ICONS = { search: searchOutline, menu: menuOutline, mark: bookmarkOutline, reminder: alarmOutline };
 
 export interface Texts {
   tabs: string[];
@@ -61,11 +60,27 @@ export function firstScreenSettings(): FirstScreenSettings {
   return { themes, texts };
 }
 
+/**
+ * The icons as inline SVG: `symbols` defines each once, `icons` draws one. As CSS masks, like the
+ * app draws them, each would make the browser build an SVG document of its own before the first
+ * paint (about 7 ms each at 4× CPU throttling).
+ */
+export function firstScreenIcons(): { symbols: string; icons: Record<keyof typeof ICONS, string> } {
+  const icons = {} as Record<keyof typeof ICONS, string>;
+  let symbols = '';
+  for (const [name, icon] of Object.entries(ICONS) as Array<[keyof typeof ICONS, string]>) {
+    const svg = icon.match(/^data:image\/svg\+xml;utf8,<svg [^>]*viewBox='([^']+)'[^>]*>(.*)<\/svg>$/);
+    if (!svg) throw new Error(`first screen: the ${name} icon is not an ionicon`);
+    // The outline classes as attributes: ionicons styles them only inside its own element.
+    const paths = svg[2].replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'");
+    if (paths.includes('class=')) throw new Error(`first screen: the ${name} icon has a class of its own`);
+    symbols += `<symbol id="first-screen-icon-${name}" viewBox="${svg[1]}">${paths}</symbol>`;
+    icons[name] = `<svg class="first-screen-icon" aria-hidden="true"><use href="#first-screen-icon-${name}"/></svg>`;
+  }
+  return { symbols: `<svg class="first-screen-icons" aria-hidden="true">${symbols}</svg>`, icons };
+}
+
 export function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: number, url: string]> }): string {
-  const masks = Object.entries(ICONS)
-    // Inside an HTML style element the SVG's own "</style>" would end it: its brackets are escaped.
-    .map(([name, svg]) => `.first-screen-icon-${name}{mask-image:${iconMask(svg).replace(/</g, '%3C').replace(/>/g, '%3E')}}`)
-    .join('');
   // The same faces, with the same ranges, as the app registers: Arabic from the title face, every
   // Latin character from the Latin face.
   const latin = faces.latin
@@ -73,10 +88,9 @@ export function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: 
     .join('');
   return `@font-face{font-family:"${QURAN_FAMILY}";src:url(${faces.uthmanic}) format("woff2");unicode-range:${ARABIC_RANGE};font-display:swap}${latin}
 #first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
-#first-screen .z-icon{display:inline-block;width:24px;height:24px;flex:none;background-color:currentColor;mask-size:contain;mask-repeat:no-repeat;mask-position:center}
+#first-screen .first-screen-icons{position:absolute;width:0;height:0}
+#first-screen .first-screen-icon{display:block;width:24px;height:24px;flex:none;fill:currentColor;stroke:currentColor}
 #first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
 html:not([data-first-screen-tabs^="0,"]) #first-screen .first-screen-index{display:none}
-#first-screen:not([data-texts]) .z-tabs{visibility:hidden}
-${masks}`;
+#first-screen:not([data-texts]) .z-tabs{visibility:hidden}`;
 }
-

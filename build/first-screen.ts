@@ -6,6 +6,8 @@ import type * as StartedWorker from '../src/platform/sqlite/started-worker.ts';
 import type * as SingleOwner from '../src/app/single-owner.ts';
 import type { FirstScreenSettings, LanguageTexts, Texts } from './first-screen-content.ts';
 
+type Icons = ReturnType<typeof Content.firstScreenIcons>;
+
 const PREFERENCES = 'ZedrinPreferences.';
 const CONTENT = fileURLToPath(new URL('./first-screen-content.ts', import.meta.url));
 const STARTED_WORKER = fileURLToPath(new URL('../src/platform/sqlite/started-worker.ts', import.meta.url));
@@ -66,14 +68,37 @@ function startDatabase(url: string, names: { worker: string; claim: string }, lo
  * tabs stay hidden until then). No script stands between the bar and the rows: Chromium may draw a
  * frame after each parser-blocking script, and rows after one would wait for the next frame.
  */
-function applyStoredTexts(languages: LanguageTexts): void {
+function applyStoredTexts(languages: LanguageTexts, rest: string): void {
   const screen = document.getElementById('first-screen') as HTMLElement;
   const root = document.documentElement;
   const texts = languages[root.lang] ?? languages.ar;
+  const label = (within: ParentNode) =>
+    within.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
   const order = (root.dataset.firstScreenTabs ?? '0,1,2').split(',').map(Number);
   screen.querySelectorAll<HTMLElement>('[role="tab"]').forEach((tab, i) => (tab.textContent = texts.tabs[order[i]] ?? ''));
-  screen.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => el.setAttribute(el.dataset.label === 'logo' ? 'alt' : 'aria-label', texts[el.dataset.label as keyof Texts] as string));
+  label(screen);
   screen.dataset.texts = root.lang;
+  // The index's rows below a screenful: parsed, styled and laid out before the first paint, they
+  // took about a fifth of its time, and once it is drawn, of the app's start. They come when the
+  // list is first scrolled, or after the first paint on a screen taller than the rows drawn.
+  const index = screen.querySelector('.first-screen-index') as HTMLElement;
+  let appended = false;
+  const appendRest = () => {
+    document.removeEventListener('scroll', appendRest, true);
+    if (appended || !screen.isConnected) return;
+    appended = true;
+    const rows = document.createElement('template');
+    rows.innerHTML = rest;
+    label(rows.content);
+    index.append(rows.content);
+  };
+  document.addEventListener('scroll', appendRest, { capture: true, passive: true });
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const last = index.lastElementChild;
+      if (last && last.getBoundingClientRect().bottom < innerHeight) appendRest();
+    }),
+  );
 }
 
 /**
@@ -97,18 +122,21 @@ function startAppAfterFirstFrame(entry: string): void {
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-const icon = (name: keyof typeof Content.ICONS) => `<span aria-hidden="true" class="z-icon first-screen-icon-${name}"></span>`;
 
-/** The dashboard as it first shows: app bar, tabs and the index, in the markup the app draws. */
-export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts): string {
-  const rows = titles
-    .map(
-      (t) =>
-        `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icon('mark')}</button><button type="button" class="title-card-name" dir="rtl">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icon('reminder')}</button></div>`,
-    )
-    .join('');
+/** The index rows in the first paint: a tall phone's screenful (rows are 56 px, below a 104 px bar). */
+const FIRST_ROWS = 16;
+
+/**
+ * The dashboard as it first shows: app bar, tabs and the index's first rows, in the markup the app
+ * draws; `rest` is the markup of the other rows.
+ */
+export function firstScreenMarkup(titles: Array<{ id: number; name: string }>, texts: Texts, icons: Icons): { screen: string; rest: string } {
+  const row = (t: { id: number; name: string }) =>
+    `<div class="title-card" data-testid="TitleCard" data-id="${t.id}"><button type="button" class="icon-button" disabled data-label="mark" aria-label="${escape(texts.mark)}" aria-pressed="false">${icons.icons.mark}</button><button type="button" class="title-card-name" dir="rtl">${escape(t.name)}</button><button type="button" class="icon-button" disabled data-label="reminder" aria-label="${escape(texts.reminder)}">${icons.icons.reminder}</button></div>`;
+  const rows = titles.slice(0, FIRST_ROWS).map(row).join('');
   const tabs = texts.tabs.map((t, i) => `<button type="button" role="tab" disabled aria-selected="${i === 0}" class="z-tab">${escape(t)}</button>`).join('');
-  return `<div id="first-screen"><div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icon('search')}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icon('menu')}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
+  const screen = `<div id="first-screen">${icons.symbols}<div class="ion-page"><div class="zoom-drawer" data-open="false"><div class="zoom-drawer-main"><div class="zoom-drawer-main-content"><div class="main-screen"><header class="main-screen-header"><div class="screen-app-bar"><img class="screen-app-bar-logo" data-label="logo" alt="${escape(texts.logo)}" width="40" height="40" src="assets/images/app_icon.png"><span class="screen-app-bar-spacer"></span><button type="button" class="icon-button" disabled data-label="search" aria-label="${escape(texts.search)}">${icons.icons.search}</button><button type="button" class="icon-button" disabled data-label="menu" aria-label="${escape(texts.menu)}" aria-expanded="false">${icons.icons.menu}</button></div><div class="z-tabs" role="tablist">${tabs}</div></header><div class="dashboard-pager"><section class="dashboard-pager-page" role="tabpanel"><div class="dashboard-page first-screen-index">${rows}</div></section></div></div></div></div></div></div></div>`;
+  return { screen, rest: titles.slice(FIRST_ROWS).map(row).join('') };
 }
 
 /**
@@ -139,7 +167,10 @@ export function firstScreen(bookFile: string): Plugin {
         db.close();
         const settings = content.firstScreenSettings();
         const appearance = `(${applyStoredAppearance.toString()})(${JSON.stringify(settings)},${JSON.stringify(PREFERENCES)},${JSON.stringify(content.FONT)})`;
-        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)})`;
+        const markup = firstScreenMarkup(titles, settings.texts.ar, content.firstScreenIcons());
+        // As a script's string: "<" escaped, so that no "</script>" can end it.
+        const rest = JSON.stringify(markup.rest).replace(/</g, '\\u003c');
+        const texts = `(${applyStoredTexts.toString()})(${JSON.stringify(settings.texts)},${rest})`;
         const worker = asset(/^assets\/sqlite\.worker-[\w-]+\.js$/);
         if (!worker) throw new Error('first screen: the SQLite worker is missing from the build');
         const names = { worker: startedWorker.STARTED_WORKER, claim: singleOwner.CLAIM };
@@ -164,7 +195,7 @@ export function firstScreen(bookFile: string): Plugin {
           .replace(
             '<div id="root"></div>',
             // Separate scripts: the app starts even if the texts could not be applied.
-            `${firstScreenMarkup(titles, settings.texts.ar)}\n    <script>${texts}</script>\n    <script>${database}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
+            `${markup.screen}\n    <script>${texts}</script>\n    <script>${database}</script>\n    <script>${loader}</script>\n    <div id="root"></div>`,
           );
       },
     },

@@ -10,6 +10,9 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await page.goto('/');
+    // Its rows below the first screenful come with the first scroll.
+    await page.locator(`${firstScreen} [data-testid="TitleCard"]`).first().hover();
+    await page.mouse.wheel(0, 600);
     const row = page.locator(`${firstScreen} [data-testid="TitleCard"][data-id="28"]`);
     const name = (await row.locator('.title-card-name').textContent())!;
     await expect(page.getByTestId('AzkarDashboard')).toHaveCount(0);
@@ -36,7 +39,7 @@ test.describe('start-up', () => {
     await page.route(/\.js$/, (route) => route.abort());
     await page.goto('/');
     const screen = page.locator(firstScreen);
-    await expect(screen.getByTestId('TitleCard')).toHaveCount(133);
+    await expect(screen.getByTestId('TitleCard').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('first-paint-light-en.png') });
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['ltr', 'en']);
     await expect(screen).toHaveCSS('background-color', 'rgb(244, 246, 248)');
@@ -45,6 +48,11 @@ test.describe('start-up', () => {
     // Left to right: the first tab lies left of the last.
     const [first, last] = await Promise.all([screen.getByRole('tab').first().boundingBox(), screen.getByRole('tab').last().boundingBox()]);
     expect(first!.x).toBeLessThan(last!.x);
+    // The rows below the first screenful come with the first scroll, in the stored language.
+    await screen.getByTestId('TitleCard').first().hover();
+    await page.mouse.wheel(0, 600);
+    await expect(screen.getByTestId('TitleCard')).toHaveCount(133);
+    await expect(screen.getByTestId('TitleCard').last().getByRole('button', { name: 'Add to favourites' })).toBeAttached();
 
     await page.unroute(/\.js$/);
     await page.reload();
