@@ -29,7 +29,8 @@ function chromiumPath() {
 /** Gzip size of the JavaScript and CSS that index.html loads before anything is lazy. */
 function initialBundleBytes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // The entry is named in the page's loader script; style sheets and scripts in its tags.
+  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"|"\/(assets\/index-[\w-]+\.js)"/g)].map((m) => m[1] ?? m[2]);
   const seen = new Set();
   const queue = [...refs];
   // Inline styles and scripts are part of the first load too.
