@@ -226,6 +226,8 @@ test.describe('bracket pairs face each other', () => {
       const text = await paragraph.evaluate((el) => el.textContent!);
       expect(text).toContain('(وَإِذَا أَمْسَى');
       await page.evaluate(() => document.fonts.ready);
+      // The reader opens through a growing circle: until it has grown, the bracket may lie outside it.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       // Right to left, the opening bracket is drawn at the right and opens to the left, like ")".
       const opening = await bracketShape(page, paragraph, text.indexOf('('));
       const closing = await bracketShape(page, paragraph, text.indexOf(')'));

@@ -166,7 +166,7 @@ test.describe('reminders', () => {
     await backToDashboard(page);
     await expect(reminderButton(page, 1)).toHaveAttribute('data-reminder', 'inactive');
     await expect(reminderButton(page, 1)).toHaveAccessibleName('المنبه متوقف، اضغط للتفعيل');
-    await expect(reminderButton(page, 1).locator(':scope > *').first()).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await expect(reminderButton(page, 1).locator(':scope > *').first()).toHaveCSS('fill', 'rgb(255, 82, 82)');
     await expect(reminderButton(page, 2)).toHaveAttribute('data-reminder', 'active');
     // The row is written before its schedule is cancelled: the clock moves on once the scheduler has it.
     const scheduled = () => page.evaluate(() => Object.keys(localStorage).filter((key) => /^ZedrinNotifications\.schedule\.[12]$/.test(key)).sort());
