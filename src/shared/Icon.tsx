@@ -1,4 +1,5 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties } from 'react';
+import { iconDrawing, type IconDrawing } from './icon-drawing';
 import './icon.css';
 
 interface Props {
@@ -8,36 +9,16 @@ interface Props {
   size?: number;
 }
 
-interface Shape {
-  tag: string;
-  attributes: Record<string, string>;
-  children: Shape[];
-}
+const drawings = new Map<string, IconDrawing>();
 
-interface Drawing {
-  viewBox: string;
-  shapes: Shape[];
-}
-
-const drawings = new Map<string, Drawing>();
-
-/** The view box and the shapes of an `ionicons/icons` data URL, parsed once per icon. */
-function drawingOf(icon: string): Drawing {
+function drawingOf(icon: string): IconDrawing {
   let drawing = drawings.get(icon);
   if (!drawing) {
-    const svg = new DOMParser().parseFromString(icon.replace(/^data:image\/svg\+xml;utf8,/, ''), 'image/svg+xml').documentElement;
-    const read = (element: Element): Shape => ({
-      tag: element.localName,
-      attributes: Object.fromEntries([...element.attributes].map((a) => [a.name, a.value])),
-      children: [...element.children].map(read),
-    });
-    drawing = { viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512', shapes: svg.localName === 'svg' ? [...svg.children].map(read) : [] };
+    drawing = iconDrawing(icon);
     drawings.set(icon, drawing);
   }
   return drawing;
 }
-
-const draw = (shapes: Shape[]): ReactNode[] => shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.attributes }, ...draw(shape.children)));
 
 /**
  * A decorative icon in the current text colour, as inline SVG. Not `ion-icon`, whose shadow DOM
@@ -51,7 +32,7 @@ export function Icon({ icon, color, size = 24 }: Props) {
   if (size !== 24 || color) style = { width: size === 24 ? undefined : size, height: size === 24 ? undefined : size, color };
   return (
     <svg aria-hidden="true" className="z-icon" viewBox={viewBox} style={style}>
-      {draw(shapes)}
+      {shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.attributes }))}
     </svg>
   );
 }
