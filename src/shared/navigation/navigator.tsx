@@ -124,9 +124,35 @@ function keyframes(transition: Transition, width: number, height: number): Keyfr
   return [{}, {}];
 }
 
-function stackSize(node: HTMLElement): { width: number; height: number } {
-  const stack = node.parentElement;
-  return { width: stack?.clientWidth ?? window.innerWidth, height: stack?.clientHeight ?? window.innerHeight };
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The stack's size as its resize observer last reported it, and what waits for the first report.
+ * Read from the element, it would lay out a page just pushed ahead of its first frame.
+ */
+let stackSize: Size | null = null;
+const awaitingSize = new Set<(size: Size) => void>();
+
+function withStackSize(run: (size: Size) => void): () => void {
+  if (stackSize) {
+    run(stackSize);
+    return () => undefined;
+  }
+  awaitingSize.add(run);
+  return () => awaitingSize.delete(run);
+}
+
+function observeStackSize(stack: HTMLElement): () => void {
+  const observer = new ResizeObserver(([entry]) => {
+    stackSize = { width: entry.contentRect.width, height: entry.contentRect.height };
+    for (const run of [...awaitingSize]) run(stackSize);
+    awaitingSize.clear();
+  });
+  observer.observe(stack);
+  return () => observer.disconnect();
 }
 
 // `generation` changes on every whole-app rebuild and makes the page render again.
@@ -136,10 +162,13 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
 
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!node || entry.transition === 'none') return;
-    const { width, height } = stackSize(node);
-    const timing = TIMING[entry.transition];
-    opening.current = node.animate(keyframes(entry.transition, width, height), { duration: timing.openMs, easing: timing.easing });
+    if (!node || entry.transition === 'none') return undefined;
+    // Before the stack's first size report (a page pushed in the app's first render), the page
+    // starts opening once the frame's layout is done, before it is painted.
+    return withStackSize(({ width, height }) => {
+      const timing = TIMING[entry.transition];
+      opening.current = node.animate(keyframes(entry.transition, width, height), { duration: timing.openMs, easing: timing.easing });
+    });
   }, [entry.transition]);
 
   useEffect(() => {
@@ -149,7 +178,7 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
       navigator.finishClose(entry.id);
       return;
     }
-    const { width, height } = stackSize(node);
+    const { width, height } = stackSize ?? { width: window.innerWidth, height: window.innerHeight };
     const timing = TIMING[entry.transition];
     // A page closed while still opening turns back from where it is instead of jumping to the end.
     let progress = 1;
@@ -191,8 +220,10 @@ export function NavigatorHost({ home, generation }: { home: () => ReactNode; gen
   useEffect(() => (homeWaits ? whenIdle(() => setHomeWaits(false), { within: 1000 }) : undefined), [homeWaits]);
   // Closed before then, the page would uncover nothing: the home screen is drawn now, and stays.
   if (homeWaits && entries.every((e) => e.closing)) setHomeWaits(false);
+  const stack = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => observeStackSize(stack.current!), []);
   return (
-    <div className="zedrin-stack">
+    <div ref={stack} className="zedrin-stack">
       <div className={`zedrin-stack-page ${homeWaits ? 'is-awaited' : ''}`} inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}>
         {!homeWaits && home()}
       </div>
