@@ -5,6 +5,7 @@ import { favourites } from '../services/favourites';
 import { reminderList } from '../services/reminder-list';
 import type { ServiceStep } from './init-services';
 import { notifications } from './notifications';
+import { deviceTimeZone } from '../platform/notifications/device-time-zone';
 
 // The settings page's fixed-reminder switches reach the scheduler through this hook, whichever
 // step below fails.
@@ -47,9 +48,10 @@ export const serviceSteps: readonly ServiceStep[] = [
     name: 'migrate earlier databases',
     run: async () => {
       const migration = Migration.start();
-      // A page's first date-format call loads the time-zone data (80–130 ms on a slow phone), and the
-      // notification steps make one next: made now, it runs while the page waits for the database.
-      setTimeout(() => Intl.DateTimeFormat().resolvedOptions());
+      // The notification steps read the time zone next. Without Temporal that is the page's first
+      // date-format call (80–130 ms on a slow phone): made now, it runs while the page waits for
+      // the database.
+      setTimeout(deviceTimeZone);
       await migration;
       migrated.mark();
     },

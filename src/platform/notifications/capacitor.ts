@@ -1,3 +1,4 @@
+import { deviceTimeZone } from './device-time-zone';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema, type Schedule, type Weekday as CapacitorWeekday } from '@capacitor/local-notifications';
 import type { KeyValueStorage } from '../storage/types';
@@ -61,7 +62,7 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   async localTimeZone(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return deviceTimeZone();
   }
 
   async createNotification(content: NotificationContent, schedule: NotificationSchedule): Promise<void> {

@@ -1,3 +1,4 @@
+import { deviceTimeZone } from './device-time-zone';
 import type { KeyValueStorage } from '../storage/types';
 import { nextFireTime } from './next-fire';
 import type { ShownNotificationData } from './sw-protocol';
@@ -85,7 +86,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   async localTimeZone(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return deviceTimeZone();
   }
 
   async createNotification(content: NotificationContent, schedule: NotificationSchedule): Promise<void> {
