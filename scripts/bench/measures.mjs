@@ -11,11 +11,28 @@ export const phoneContext = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
-/** Time from navigation start to the dashboard's "interactive" mark. */
+/**
+ * Installed before any page script: `window.benchDashboard` resolves with the time of the
+ * dashboard's "interactive" mark. Polling for the mark with Playwright's `waitForFunction` would
+ * evaluate Playwright's injected script on the page's main thread while the app starts (about
+ * 40 ms at 4× CPU throttling).
+ */
+function dashboardProbe() {
+  window.benchDashboard = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const mark = list.getEntriesByName('dashboard-interactive')[0];
+      if (!mark) return;
+      observer.disconnect();
+      resolve(mark.startTime);
+    }).observe({ type: 'mark', buffered: true });
+  });
+}
+
+/** Seconds from navigation start to the dashboard's "interactive" mark. */
 async function startToDashboard(page, base) {
+  await page.addInitScript(dashboardProbe);
   await page.goto(base);
-  await page.waitForFunction(() => performance.getEntriesByName('dashboard-interactive').length > 0, null, { timeout: 60_000 });
-  return page.evaluate(() => performance.getEntriesByName('dashboard-interactive')[0].startTime / 1000);
+  return (await page.evaluate(() => window.benchDashboard)) / 1000;
 }
 
 /**
