@@ -147,6 +147,10 @@ export default defineConfig(({ mode }) => {
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // No preload links for a module's imports: each one the preload helper added cost a few ms of
+    // the main thread at 4× CPU throttling, more than the requests it saves from the device's
+    // cache or the service worker's.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic declares no sideEffects; without this every component ships.

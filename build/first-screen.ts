@@ -106,21 +106,14 @@ function applyStoredTexts(languages: LanguageTexts, rest: string): void {
  * as the page is parsed and its modules are in, and nothing makes the browser draw the parsed page
  * first: the entry graph's evaluation (about 140 ms at 4× CPU throttling) could come ahead of the
  * first screen. The app starts instead once the first screen is on screen (the frame after the one
- * that drew it). Its modules are preloaded only then: preloaded from the head, their compiling
- * held the first paint back. A hidden page draws no frames (a background tab, a reload handed over
- * by another tab): it starts at once.
+ * that drew it). A hidden page draws no frames (a background tab, a reload handed over by another
+ * tab): it starts at once.
  */
-function startAppAfterFirstFrame(entry: string, imports: string[]): void {
+function startAppAfterFirstFrame(entry: string): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of imports) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      document.head.append(link);
-    }
     void import(entry);
   };
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
@@ -182,15 +175,13 @@ export function firstScreen(bookFile: string): Plugin {
         if (!worker) throw new Error('first screen: the SQLite worker is missing from the build');
         const names = { worker: startedWorker.STARTED_WORKER, claim: singleOwner.CLAIM };
         const database = `(${startDatabase.toString()})(${JSON.stringify(`/${worker}`)},${JSON.stringify(names)},${JSON.stringify(singleOwner.LOCK)},${singleOwner.requestOwnerLock.toString()})`;
-        // The entry's module script and the preloads of its imports give way to a loader at the end
-        // of the page.
+        // The entry's module script gives way to a loader at the end of the page.
         const entry = html.match(/<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/);
         if (!entry) throw new Error('first screen: the entry script is missing from index.html');
-        const imports = [...html.matchAll(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
-        const loader = `(${startAppAfterFirstFrame.toString()})(${JSON.stringify(entry[1])},${JSON.stringify(imports.map((m) => m[1]))})`;
+        const loader = `(${startAppAfterFirstFrame.toString()})(${JSON.stringify(entry[1])})`;
         // The entry's style sheet goes inline: the first paint then needs no other request.
         const sheet = html.match(/<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/);
-        let out = imports.reduce((page, m) => page.replace(m[0], ''), html.replace(entry[0], ''));
+        let out = html.replace(entry[0], '');
         if (sheet) {
           const source = bundle[sheet[1]];
           const css = source && source.type === 'asset' ? String(source.source) : '';
