@@ -8,6 +8,7 @@ import { themeCssVariables, themeFor } from '../src/core/themes/themes';
 import { isRtl, setFallbackLocale, setLocale, tr, translationLanguages } from '../src/core/translations';
 import { label } from '../src/core/translations/labels';
 import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY } from '../src/core/typography';
+import { iconDrawing } from '../src/shared/icon-drawing';
 
 /** Stands for the stored font family in the generated theme variables. */
 export const FONT = '\u0001';
@@ -60,21 +61,30 @@ export function firstScreenSettings(): FirstScreenSettings {
   return { themes, texts };
 }
 
+/** What ionicons' outline classes set, as attributes: its styles for them apply only inside `ion-icon`. */
+const OUTLINE_CLASSES: Record<string, Record<string, string>> = {
+  'ionicon-fill-none': { fill: 'none' },
+  'ionicon-stroke-width': { 'stroke-width': '32' },
+};
+
 /**
- * The icons as inline SVG: `symbols` defines each once, `icons` draws one. As CSS masks, like the
- * app draws them, each would make the browser build an SVG document of its own before the first
- * paint (about 7 ms each at 4× CPU throttling).
+ * The icons as inline SVG: `symbols` defines each once, `icons` draws one. As CSS masks, each
+ * would make the browser build an SVG document of its own before the first paint (about 7 ms each
+ * at 4× CPU throttling).
  */
 export function firstScreenIcons(): { symbols: string; icons: Record<keyof typeof ICONS, string> } {
   const icons = {} as Record<keyof typeof ICONS, string>;
   let symbols = '';
   for (const [name, icon] of Object.entries(ICONS) as Array<[keyof typeof ICONS, string]>) {
-    const svg = icon.match(/^data:image\/svg\+xml;utf8,<svg [^>]*viewBox='([^']+)'[^>]*>(.*)<\/svg>$/);
-    if (!svg) throw new Error(`first screen: the ${name} icon is not an ionicon`);
-    // The outline classes as attributes: ionicons styles them only inside its own element.
-    const paths = svg[2].replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'");
-    if (paths.includes('class=')) throw new Error(`first screen: the ${name} icon has a class of its own`);
-    symbols += `<symbol id="first-screen-icon-${name}" viewBox="${svg[1]}">${paths}</symbol>`;
+    const { viewBox, shapes } = iconDrawing(icon);
+    const drawn = shapes.map(({ tag, attributes: { class: classes = '', ...attributes } }) => {
+      for (const outline of classes.split(' ').filter(Boolean)) {
+        if (!OUTLINE_CLASSES[outline]) throw new Error(`first screen: the ${name} icon has the class ${outline}`);
+        Object.assign(attributes, OUTLINE_CLASSES[outline]);
+      }
+      return `<${tag}${Object.entries(attributes).map(([key, value]) => ` ${key}="${value}"`).join('')}/>`;
+    });
+    symbols += `<symbol id="first-screen-icon-${name}" viewBox="${viewBox}">${drawn.join('')}</symbol>`;
     icons[name] = `<svg class="first-screen-icon" aria-hidden="true"><use href="#first-screen-icon-${name}"/></svg>`;
   }
   return { symbols: `<svg class="first-screen-icons" aria-hidden="true">${symbols}</svg>`, icons };
