@@ -85,7 +85,8 @@ export function firstScreenIcons(): { symbols: string; icons: Record<keyof typeo
       return `<${tag}${Object.entries(attributes).map(([key, value]) => ` ${key}="${value}"`).join('')}/>`;
     });
     symbols += `<symbol id="first-screen-icon-${name}" viewBox="${viewBox}">${drawn.join('')}</symbol>`;
-    icons[name] = `<svg class="first-screen-icon" aria-hidden="true"><use href="#first-screen-icon-${name}"/></svg>`;
+    // Drawn by the app's icon class, whose rule is in the page's inline style sheet.
+    icons[name] = `<svg class="z-icon" aria-hidden="true"><use href="#first-screen-icon-${name}"/></svg>`;
   }
   return { symbols: `<svg class="first-screen-icons" aria-hidden="true">${symbols}</svg>`, icons };
 }
@@ -99,7 +100,6 @@ export function firstScreenCss(faces: { uthmanic: string; latin: Array<[weight: 
   return `@font-face{font-family:"${QURAN_FAMILY}";src:url(${faces.uthmanic}) format("woff2");unicode-range:${ARABIC_RANGE};font-display:swap}${latin}
 #first-screen{position:fixed;inset:0;z-index:100;background:var(--ion-background-color)}
 #first-screen .first-screen-icons{position:absolute;width:0;height:0}
-#first-screen .first-screen-icon{display:block;width:24px;height:24px;flex:none;fill:currentColor;stroke:currentColor}
 #first-screen .title-card:nth-child(even){background:var(--z-first-screen-tint)}
 html:not([data-first-screen-tabs^="0,"]) #first-screen .first-screen-index{display:none}
 #first-screen:not([data-texts]) .z-tabs{visibility:hidden}`;
