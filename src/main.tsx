@@ -15,6 +15,7 @@ import { watchTimeZone } from './app/time-zone-watch';
 import { ensureFontLoaded, registerFonts } from './shared/fonts';
 import { firstScreenTap, lowerFirstScreen, onFirstScreenTap, releaseFirstScreen } from './shared/first-screen';
 import { setLocale, tr } from './core/translations';
+import { QURAN_FAMILY } from './core/typography';
 import { damagedFileNoticeLines } from './app/damaged-file-notice';
 import { damagedFiles, type DamagedFile } from './data/damaged-files';
 import { appData } from './data/app-data';
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
     await preferencesBox().open().catch(() => undefined);
     setLocale(appData.appLocale);
     releaseFirstScreen();
-    registerFonts();
+    registerFonts(appData.fontFamily);
     root.render(<OpenElsewhere />);
     await new Promise<void>((resolve) => waitForDatabaseOwnership(resolve));
     // The tab that held the app may have changed settings since they were read for this screen.
@@ -90,8 +91,8 @@ async function main(): Promise<void> {
   // The faces are registered with the first render: each one added while the pre-drawn screen is
   // shown (its text names the chosen family as a fallback) had the browser lay out and paint that
   // whole screen again.
-  registerFonts();
-  void ensureFontLoaded('Uthmanic');
+  registerFonts(appData.fontFamily);
+  void ensureFontLoaded(QURAN_FAMILY);
   root.render(
     <RecoveryBoundary>
       <MyApp />

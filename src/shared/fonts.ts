@@ -28,7 +28,7 @@ import reemKufi400 from '@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal
 import reemKufi700 from '@fontsource/reem-kufi/files/reem-kufi-arabic-700-normal.woff2?url';
 import rakkas400 from '@fontsource/rakkas/files/rakkas-arabic-400-normal.woff2?url';
 
-import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, fontFeatureSettings } from '../core/typography';
+import { ARABIC_RANGE, LATIN_FAMILY, LATIN_RANGE, QURAN_FAMILY, fontFeatureSettings } from '../core/typography';
 import cairoLatin400 from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
 import cairoLatin700 from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
@@ -78,9 +78,8 @@ const faces = new Map<string, FontFace[]>();
 
 /**
  * Registers the faces of `family` (once). A registered face is fetched only when text needs one
- * of its characters, so registering every family costs nothing at start-up. A face carries the
- * settings it needs itself, so that text drawn outside the page's styles (the share picture's
- * canvas) gets them too.
+ * of its characters. A face carries the settings it needs itself, so that text drawn outside the
+ * page's styles (the share picture's canvas) gets them too.
  */
 function register(family: string): FontFace[] {
   let registered = faces.get(family);
@@ -102,10 +101,15 @@ function register(family: string): FontFace[] {
   return registered;
 }
 
-/** Registers the sixteen families and the Latin face, so any of them may appear on any screen. */
-export function registerFonts(): void {
+/**
+ * Registers the faces that the app's font stacks name: the chosen `family`, the Quran face, the
+ * Latin face and Amiri, the stacks' Arabic fallback. The other families are registered where they
+ * are drawn, through `ensureFontLoaded`: building the faces of all sixteen took the first render
+ * about 12 ms at 4× CPU throttling.
+ */
+export function registerFonts(family: string): void {
   if (typeof FontFace === 'undefined') return;
-  for (const family of [...FONT_FAMILIES, LATIN_FAMILY]) register(family);
+  for (const name of new Set([family, QURAN_FAMILY, LATIN_FAMILY, 'Amiri'])) register(name);
 }
 
 const loading = new Map<string, Promise<void>>();

@@ -196,6 +196,13 @@ test.describe('settings', () => {
     const rowFont = (family: string) =>
       fonts.locator(`[data-testid="FontFamilyRow"][data-id="${family}"] .settings-row-title`).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(await rowFont('Rakkas')).toBe('Rakkas');
+    // ...and that font is there to draw it: the page registers and fetches the faces it shows.
+    const rowsWithoutFace = () =>
+      page.evaluate(() => {
+        const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/^["']|["']$/g, '')));
+        return [...document.querySelectorAll<HTMLElement>('[data-testid="FontFamilyRow"]')].map((row) => row.dataset.id).filter((id) => !loaded.has(id!));
+      });
+    await expect.poll(rowsWithoutFace).toEqual([]);
 
     await fonts.locator('[data-testid="FontFamilyRow"][data-id="Uthmanic"]').click();
     expect(await marked(fonts, 'FontFamilyRow')).toEqual(['Uthmanic']);
