@@ -6,15 +6,22 @@ import { schemaVersion, upgradeSchema, type UserSchema } from './schema-steps';
 /** Where the shipped copy of a database file lives in the asset bundle. */
 export const shippedAssetPath = (fileName: string): string => ['assets', 'db', fileName].join('/');
 
+/** Starts reading the shipped copy of `fileName`, for a `copyShippedDatabase` that comes later. */
+export function loadShippedDatabase(fileName: string): Promise<Uint8Array> {
+  const bytes = assetBundle.get().load(shippedAssetPath(fileName));
+  // A failed read is reported by the copy that awaits it, or by none when no copy comes.
+  bytes.catch(() => undefined);
+  return bytes;
+}
+
 /**
- * Copies the shipped file over the installed one; answers whether it did. Failures are dropped on
- * purpose: the open that follows then creates an empty file and the store's first query reports
- * the missing table.
+ * Copies the shipped file (`bytes`, read now unless already being read) over the installed one;
+ * answers whether it did. Failures are dropped on purpose: the open that follows then creates an
+ * empty file and the store's first query reports the missing table.
  */
-export async function copyShippedDatabase(fileName: string): Promise<boolean> {
+export async function copyShippedDatabase(fileName: string, bytes: Promise<Uint8Array> = loadShippedDatabase(fileName)): Promise<boolean> {
   try {
-    const bytes = await assetBundle.get().load(shippedAssetPath(fileName));
-    await sqliteDriver.get().importFile(fileName, bytes.subarray(0));
+    await sqliteDriver.get().importFile(fileName, (await bytes).subarray(0));
     return true;
   } catch {
     return false;

@@ -164,6 +164,22 @@ describe('migration', () => {
     expect((await book.getFavouriteContents()).map((t) => t.id)).toEqual(CARRIED.contents);
   });
 
+  it('installs the other shipped files when the book cannot be read from the assets', async () => {
+    const brokenRoot = mkdtempSync(join(tmpdir(), 'zedrin-assets-'));
+    try {
+      cpSync(assetsRoot, brokenRoot, { recursive: true });
+      rmSync(join(brokenRoot, 'assets', 'db', 'zedrin.db'));
+      earlierRelease({ currentFakeHadith: false });
+      device.restart(brokenRoot);
+      await start();
+      expect(marks()).toEqual(CARRIED);
+      expect(present()).toEqual(['data.db', 'fake_hadith.db']);
+      expect(readFileSync(device.path('fake_hadith.db')).equals(shipped('fake_hadith.db'))).toBe(true);
+    } finally {
+      rmSync(brokenRoot, { recursive: true, force: true });
+    }
+  });
+
   it('keeps the old files when a mark could not be written, and carries it at the next start', async () => {
     const brokenRoot = mkdtempSync(join(tmpdir(), 'zedrin-assets-'));
     try {

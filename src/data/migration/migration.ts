@@ -1,5 +1,5 @@
 import { sqliteDriver } from '../../platform/sqlite';
-import { copyShippedDatabase } from '../database-file';
+import { copyShippedDatabase, loadShippedDatabase } from '../database-file';
 import { azkarDatabaseHelper, type AzkarDatabaseHelper } from '../stores/azkar-database-helper';
 import { fakeHadithDatabaseHelper, type FakeHadithDatabaseHelper } from '../stores/fake-hadith-database-helper';
 import { azkarOldDBHelper, type AzkarOldDBHelper } from './azkar-old-db-helper';
@@ -37,6 +37,9 @@ export class Migration {
     return new Migration().start();
   }
 
+  /** The shipped files' bytes, read ahead of their copies; each is let go once copied. */
+  private shipped = new Map<string, Promise<Uint8Array>>();
+
   constructor(private readonly stores: MigrationStores = processStores()) {}
 
   async start(): Promise<void> {
@@ -49,6 +52,9 @@ export class Migration {
     const [hasData, hasOldBook] = await Promise.all([driver.exists(DATA_DB), driver.exists(OLD_BOOK_DB)]);
     if (hasData && !hasOldBook) return;
 
+    // The three shipped files are all copied below: they are read at once, the book's 0.4 MB while
+    // the marks are carried over, and still copied in this order.
+    this.shipped = new Map([DATA_DB, BOOK_DB, FAKE_HADITH_DB].map((name) => [name, loadShippedDatabase(name)]));
     await this.copyDataDbFromAssets();
     const carriedAll = await this.copyDataFromCurrentDataDBs();
     // The old files go only once every mark read from them has been written: after a failed write
@@ -59,7 +65,7 @@ export class Migration {
 
   /** Puts the shipped "data.db" over the installed one, so the marks start from the shipped state. */
   async copyDataDbFromAssets(): Promise<void> {
-    await copyShippedDatabase(DATA_DB);
+    await this.copyFromAsset(DATA_DB);
   }
 
   /** Runs the three carry-over steps in order; true when none of them failed to write a mark. */
@@ -113,7 +119,9 @@ export class Migration {
 
   /** The shipped copy of `name` over the installed one; a failed copy is dropped. */
   async copyFromAsset(name: string): Promise<void> {
-    await copyShippedDatabase(name);
+    const bytes = this.shipped.get(name);
+    this.shipped.delete(name);
+    await copyShippedDatabase(name, bytes);
   }
 }
 
