@@ -2,10 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../platform/assets';
 import { DirectoryAssetBundle } from '../platform/assets/directory.node';
-import { sqliteDriver, type SqliteConnection } from '../platform/sqlite';
+import { sqliteDriver } from '../platform/sqlite';
 import { NodeSqliteDriver } from '../platform/sqlite/better-sqlite.node';
 import { DatabaseFile } from './database-file';
 import { upgradeSchema, type SchemaStep, type UserSchema } from './schema-steps';
@@ -20,28 +20,19 @@ const NOTES = [
 /** Adds a column and fills it from the existing rows. */
 const addLength: SchemaStep = {
   version: 2,
-  async migrate(db) {
-    await db.run('ALTER TABLE notes ADD COLUMN length INTEGER NOT NULL DEFAULT 0');
-    await db.run('UPDATE notes SET length = length(text)');
-  },
+  statements: ['ALTER TABLE notes ADD COLUMN length INTEGER NOT NULL DEFAULT 0', 'UPDATE notes SET length = length(text)'],
 };
 
 const addTags: SchemaStep = {
   version: 3,
-  async migrate(db) {
-    await db.run('CREATE TABLE tags (note_id INTEGER, tag TEXT)');
-    await db.run("INSERT INTO tags SELECT id, 'old' FROM notes");
-  },
+  statements: ['CREATE TABLE tags (note_id INTEGER, tag TEXT)', "INSERT INTO tags SELECT id, 'old' FROM notes"],
 };
 
-/** Writes, then fails: none of its writes may stay. */
+/** Fails on a statement of its own; none of its writes may stay. */
+const FAILURE = 'no such table: missing';
 const failing: SchemaStep = {
   version: 2,
-  async migrate(db) {
-    await db.run("INSERT INTO notes (id, text) VALUES (3, 'half done')");
-    await db.run('CREATE TABLE half_done (id INTEGER)');
-    throw new Error('step failed');
-  },
+  statements: ["INSERT INTO notes (id, text) VALUES (3, 'half done')", 'CREATE TABLE half_done (id INTEGER)', 'INSERT INTO missing VALUES (1)'],
 };
 
 const schema = (...steps: SchemaStep[]): UserSchema => ({ firstVersion: 1, steps });
@@ -100,11 +91,9 @@ describe('schema steps of a user file', () => {
   });
 
   it('runs only the steps the file has not had, in order', async () => {
+    // Run again, the second step would fail on its column, which is there, and recompute the lengths.
     installNotes(2, (db) => db.exec('ALTER TABLE notes ADD COLUMN length INTEGER NOT NULL DEFAULT 7'));
-    const second = vi.spyOn(addLength, 'migrate');
     const db = await open([addLength, addTags]);
-    expect(second).not.toHaveBeenCalled();
-    second.mockRestore();
     expect(await db.getUserVersion()).toBe(3);
     expect(await db.query('SELECT note_id, tag FROM tags ORDER BY note_id')).toEqual([
       { note_id: 1, tag: 'old' },
@@ -116,7 +105,7 @@ describe('schema steps of a user file', () => {
   it('a failing step leaves the file at its old version with its data, and the next open tries again', async () => {
     installNotes(1);
     const before = onDisk();
-    await expect(open([failing])).rejects.toThrow('step failed');
+    await expect(open([failing])).rejects.toThrow(FAILURE);
     expect(onDisk()).toEqual(before);
     expect(before).toMatchObject({ version: 1, notes: NOTES });
 
@@ -127,7 +116,7 @@ describe('schema steps of a user file', () => {
 
   it('a failing later step keeps the earlier steps that succeeded', async () => {
     installNotes(1);
-    await expect(open([addLength, { ...failing, version: 3 }])).rejects.toThrow('step failed');
+    await expect(open([addLength, { ...failing, version: 3 }])).rejects.toThrow(FAILURE);
     const disk = onDisk();
     expect(disk.version).toBe(2);
     expect(disk.notes).toEqual(NOTES.map((n) => ({ ...n, length: n.text.length })));
@@ -138,10 +127,10 @@ describe('schema steps of a user file', () => {
     { installed: 0, expected: 2, why: 'a file of no release (empty) gets no step, only the version' },
   ])('$why', async ({ installed, expected }) => {
     installNotes(installed);
-    const step = { version: 2, migrate: vi.fn<(db: SqliteConnection) => Promise<void>>(async () => undefined) };
-    const db = await open([step]);
-    expect(step.migrate).not.toHaveBeenCalled();
+    // Run, this step would fail the open.
+    const db = await open([{ ...failing, version: 2 }]);
     expect(await db.getUserVersion()).toBe(expected);
+    expect(onDisk().notes).toEqual(NOTES);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import type { SqliteConnection } from '../platform/sqlite';
 /** One change of a user file's schema, bringing the file from `version - 1` to `version`. */
 export interface SchemaStep {
   readonly version: number;
-  migrate(db: SqliteConnection): Promise<void>;
+  /** The SQL of the change, run in order; rows it must rewrite are rewritten in SQL too. */
+  readonly statements: readonly string[];
 }
 
 /**
@@ -25,10 +26,11 @@ export function schemaVersion(schema: UserSchema): number {
 }
 
 /**
- * Runs the steps the file has not had yet, each in its own transaction together with its version
- * bump, so a failing step leaves the file as the last good step left it. A file below the first
- * version is no release's file (an empty one, when the shipped copy could not be installed): it
- * gets no steps. Answers the file's version once the steps have run.
+ * Runs the steps the file has not had yet, each as one batch (one transaction, one trip to the
+ * database) together with its version bump, so a failing step leaves the file as the last good
+ * step left it. A file below the first version is no release's file (an empty one, when the
+ * shipped copy could not be installed): it gets no steps. Answers the file's version once the
+ * steps have run.
  */
 export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): Promise<number> {
   const installed = await db.getUserVersion();
@@ -36,17 +38,8 @@ export async function upgradeSchema(db: SqliteConnection, schema: UserSchema): P
   let version = installed;
   for (const step of schema.steps) {
     if (step.version <= installed) continue;
-    await db.run('BEGIN IMMEDIATE');
-    try {
-      await step.migrate(db);
-      await db.setUserVersion(step.version);
-      await db.run('COMMIT');
-      version = step.version;
-    } catch (error) {
-      // SQLite may have rolled back by itself already; the step's own failure is the one to report.
-      await db.run('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
+    await db.batch([...step.statements.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${step.version}` }]);
+    version = step.version;
   }
   return version;
 }

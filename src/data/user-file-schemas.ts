@@ -3,9 +3,7 @@ import type { SchemaStep, UserSchema } from './schema-steps';
 /** data.db 2: the titles the user finished reading, one row per local day and title. */
 const readingRecordTable: SchemaStep = {
   version: 2,
-  async migrate(db) {
-    await db.run('CREATE TABLE IF NOT EXISTS reading_record (day TEXT NOT NULL, title_id INTEGER NOT NULL, PRIMARY KEY (day, title_id))');
-  },
+  statements: ['CREATE TABLE IF NOT EXISTS reading_record (day TEXT NOT NULL, title_id INTEGER NOT NULL, PRIMARY KEY (day, title_id))'],
 };
 
 /**
