@@ -279,6 +279,14 @@ test.describe('card reader', () => {
     // Every counted tap sounded; the tap on the finished card did not.
     await expect.poll(() => soundStarts(page)).toBe(3);
     await expect(reader.getByTestId('progress')).toHaveAttribute('aria-valuenow', '20');
+
+    // A held press ripples the card it is on, once the taps' ripples have faded.
+    await expect(card.locator('.z-ripple-wave')).toHaveCount(0);
+    const box = (await card.getByTestId('zikr-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card.locator('.z-ripple-wave')).toHaveCount(1);
+    await page.mouse.up();
   });
 
   test('the volume keys do nothing', async ({ page }) => {

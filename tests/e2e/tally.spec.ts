@@ -154,6 +154,26 @@ test.describe('tally', () => {
       await expect(circleTimes(page)).toHaveText('دورات | 1');
       await expect(tally(page).getByTestId('TallyCircle')).toHaveAttribute('data-max', '33');
       expect(await sounds(page)).toMatchObject({ created: 1, fetched: ['zikr_done_sound.mp3'] });
+
+      // A held press ripples the tap area in the main colour, once the taps’ ripples have faded, and
+      // counts once released.
+      const area = tally(page).getByTestId('tally-tap-area');
+      const wave = area.locator('.z-ripple-wave');
+      await expect(wave).toHaveCount(0);
+      const box = (await area.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(wave).toHaveCount(1);
+      const mainColour = await area.evaluate((el) => {
+        const probe = el.appendChild(document.createElement('span'));
+        probe.style.color = 'var(--z-main)';
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      });
+      expect(await wave.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(mainColour);
+      await page.mouse.up();
+      await expect(count(page)).toHaveText('41');
     });
   });
 

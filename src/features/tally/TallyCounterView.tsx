@@ -1,9 +1,10 @@
-import { IonIcon, IonRippleEffect } from '../../shared/ionic';
+import { IonIcon } from '../../shared/ionic';
 import { refreshOutline, removeOutline, watch } from 'ionicons/icons';
 import { tr } from '../../core/translations';
 import { label } from '../../core/translations/labels';
 import { Empty } from '../../shared/feedback/Empty';
 import { Loading } from '../../shared/feedback/Loading';
+import { Ripple } from '../../shared/Ripple';
 import { CircleIndicator } from './CircleIndicator';
 import { detach, type TallyController } from './TallyController';
 
@@ -27,7 +28,7 @@ export function TallyCounterView({ controller }: { controller: TallyController }
     <div className="tally-counter-view" data-testid="TallyCounterView">
       <button
         type="button"
-        className="tally-tap-area ion-activatable"
+        className="tally-tap-area z-ripple-host"
         data-testid="tally-tap-area"
         onClick={() => detach(controller.increaseDBCounter())}
       >
@@ -36,7 +37,7 @@ export function TallyCounterView({ controller }: { controller: TallyController }
           {controller.counter}
         </span>
         <CircleIndicator value={controller.circval} max={controller.circleResetEvery} times={controller.circvaltimes} />
-        <IonRippleEffect />
+        <Ripple />
       </button>
       <div className="tally-bottom-bar">
         <button type="button" className="tally-bar-button" aria-label={label('reset')} onClick={() => controller.resetDBCounter()}>

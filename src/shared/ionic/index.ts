@@ -28,7 +28,6 @@ export {
   IonRange,
   IonReorder,
   IonReorderGroup,
-  IonRippleEffect,
   IonTitle,
   IonToggle,
   IonToolbar,

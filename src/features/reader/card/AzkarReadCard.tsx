@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonRippleEffect } from '../../../shared/ionic';
+import { IonContent, IonFooter } from '../../../shared/ionic';
 import { chatboxEllipsesOutline, copyOutline, heart, heartOutline, imageOutline, shareSocialOutline, warningOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { accentInk, colors, cssColor } from '../../../core/themes/colors';
@@ -9,6 +9,7 @@ import { BookText } from '../../../shared/book-text/BookText';
 import { Loading } from '../../../shared/feedback/Loading';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { Icon } from '../../../shared/Icon';
+import { Ripple } from '../../../shared/Ripple';
 import { useLongPress } from '../../../shared/use-long-press';
 import { openShareAsImage } from '../../share-image';
 import { openCommentary } from '../commentary';
@@ -67,7 +68,7 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
   };
   return (
     <article
-      className="reader-card ion-activatable"
+      className="reader-card z-ripple-host"
       data-testid="ZikrReadCard"
       data-id={content.id}
       {...press.handlers}
@@ -115,7 +116,7 @@ function ZikrReadCard({ content, index, controller }: { content: DbContent; inde
           {content.count}
         </span>
       </div>
-      <IonRippleEffect />
+      <Ripple />
     </article>
   );
 }
