@@ -151,7 +151,7 @@ const load = (name: string) => readPng(readFileSync(join(images, name)));
 
 describe('shipped pictures', () => {
   const SIZES: [string, number][] = [
-    ['app_icon.png', 512], ['icon-192.png', 192], ['icon-512.png', 512], ['compass.png', 1000], ['qibla.png', 1000],
+    ['app_icon.png', 512], ['favicon-32.png', 32], ['icon-192.png', 192], ['icon-512.png', 512], ['compass.png', 1000], ['qibla.png', 1000],
   ];
   const decoded = new Map(SIZES.map(([name]) => [name, load(name)]));
 
@@ -161,7 +161,7 @@ describe('shipped pictures', () => {
     expect([4, 6]).toContain(png.colourType);
   });
 
-  it.each(['app_icon.png', 'compass.png', 'qibla.png'])('%s has a transparent background', (name) => {
+  it.each(['app_icon.png', 'favicon-32.png', 'compass.png', 'qibla.png'])('%s has a transparent background', (name) => {
     const png = decoded.get(name)!;
     expect(png.rgba, 'expected 8-bit RGBA').toBeDefined();
     const last = png.width - 1;

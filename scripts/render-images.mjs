@@ -45,8 +45,8 @@ function mark(id) {
     <circle cx="${c + 62}" cy="${c - 42}" r="22" fill="${WHITE}"/>`;
 }
 
-function appIcon() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${mark('m')}</svg>`;
+function appIcon(size = 512) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${mark('m')}</svg>`;
 }
 
 /** The mark on an opaque rounded square, inside the central 80 % (maskable safe zone). */
@@ -129,6 +129,8 @@ function qibla() {
 
 export const IMAGES = {
   'app_icon.png': { size: 512, svg: appIcon },
+  // The browser decodes the page's icon on the main thread while the app starts: a tab's size.
+  'favicon-32.png': { size: 32, svg: () => appIcon(32) },
   'icon-192.png': { size: 192, svg: () => launcherIcon(192) },
   'icon-512.png': { size: 512, svg: () => launcherIcon(512) },
   'compass.png': { size: DIAL, svg: compass },
