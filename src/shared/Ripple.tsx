@@ -44,9 +44,12 @@ function install(): void {
     'pointerdown',
     (event) => {
       if (event.button === 2) return;
-      const area = (event.target as Element).closest?.('.z-ripple-host')?.querySelector('.z-ripple');
+      const target = event.target as Element;
+      const area = target.closest?.('.z-ripple-host')?.querySelector('.z-ripple');
+      // A button inside the host (a row's mark, a card's action) answers its press itself.
+      const control = target.closest?.('button, a[href]');
       cancel();
-      if (!area) return;
+      if (!area || (control && !control.contains(area))) return;
       const start = () => {
         pending = null;
         wave(area, event.clientX, event.clientY);

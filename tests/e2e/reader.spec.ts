@@ -287,6 +287,19 @@ test.describe('card reader', () => {
     await page.mouse.down();
     await expect(card.locator('.z-ripple-wave')).toHaveCount(1);
     await page.mouse.up();
+
+    // A press on one of the card's actions is that button's own: the card does not ripple. The
+    // press ends on the finished card's text, which counts nothing.
+    await expect(card.locator('.z-ripple-wave')).toHaveCount(0);
+    const action = (await card.locator('.reader-card-cells button').first().boundingBox())!;
+    await page.mouse.move(action.x + action.width / 2, action.y + action.height / 2);
+    await page.mouse.down();
+    // A wave would show 100 ms into the press and stay for 475 ms: count once, in between.
+    await page.waitForTimeout(250);
+    expect(await card.locator('.z-ripple-wave').count()).toBe(0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect(count).toHaveText('0');
   });
 
   test('the volume keys do nothing', async ({ page }) => {
