@@ -55,8 +55,6 @@ export const FONT_FILES: Readonly<Record<string, Partial<Record<400 | 700, strin
   Rakkas: { 400: rakkas400 },
 };
 
-export const FONT_FAMILIES = Object.keys(FONT_FILES);
-
 /** Cairo's Latin files: a sans that suits all sixteen Arabic faces. */
 const LATIN_FILES: Partial<Record<400 | 700, string>> = { 400: cairoLatin400, 700: cairoLatin700 };
 

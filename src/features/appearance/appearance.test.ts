@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FONT_FAMILIES } from '../../shared/fonts';
+import { FONT_FILES } from '../../shared/fonts';
 import { onAppRebuild } from '../../core/app-rebuild';
 import { dateLocaleCode, getDateLocale } from '../../core/date-locale';
 import { AppThemeMode } from '../../core/themes/app-theme-mode';
@@ -91,7 +91,7 @@ describe('FontFamilyPageController', () => {
     expect(FONT_FAMILY_CHOICES).toHaveLength(16);
     expect(FONT_FAMILY_CHOICES.slice(0, 3)).toEqual(['Cairo', 'Amiri', 'Marhey']);
     expect(FONT_FAMILY_CHOICES.slice(-3)).toEqual(['Uthmanic', 'ReemKufi', 'Rakkas']);
-    expect([...FONT_FAMILY_CHOICES].sort()).toEqual([...FONT_FAMILIES].sort());
+    expect([...FONT_FAMILY_CHOICES].sort()).toEqual(Object.keys(FONT_FILES).sort());
   });
 
   it('marks only Amiri on a fresh install', () => {
