@@ -61,12 +61,6 @@ export function firstScreenSettings(): FirstScreenSettings {
   return { themes, texts };
 }
 
-/** What ionicons' outline classes set, as attributes: its styles for them apply only inside `ion-icon`. */
-const OUTLINE_CLASSES: Record<string, Record<string, string>> = {
-  'ionicon-fill-none': { fill: 'none' },
-  'ionicon-stroke-width': { 'stroke-width': '32' },
-};
-
 /**
  * The icons as inline SVG: `symbols` defines each once, `icons` draws one. As CSS masks, each
  * would make the browser build an SVG document of its own before the first paint (about 7 ms each
@@ -77,13 +71,7 @@ export function firstScreenIcons(): { symbols: string; icons: Record<keyof typeo
   let symbols = '';
   for (const [name, icon] of Object.entries(ICONS) as Array<[keyof typeof ICONS, string]>) {
     const { viewBox, shapes } = iconDrawing(icon);
-    const drawn = shapes.map(({ tag, attributes: { class: classes = '', ...attributes } }) => {
-      for (const outline of classes.split(' ').filter(Boolean)) {
-        if (!OUTLINE_CLASSES[outline]) throw new Error(`first screen: the ${name} icon has the class ${outline}`);
-        Object.assign(attributes, OUTLINE_CLASSES[outline]);
-      }
-      return `<${tag}${Object.entries(attributes).map(([key, value]) => ` ${key}="${value}"`).join('')}/>`;
-    });
+    const drawn = shapes.map(({ tag, attributes }) => `<${tag}${Object.entries(attributes).map(([key, value]) => ` ${key}="${value}"`).join('')}/>`);
     symbols += `<symbol id="first-screen-icon-${name}" viewBox="${viewBox}">${drawn.join('')}</symbol>`;
     // Drawn by the app's icon class, whose rule is in the page's inline style sheet.
     icons[name] = `<svg class="z-icon" aria-hidden="true"><use href="#first-screen-icon-${name}"/></svg>`;
