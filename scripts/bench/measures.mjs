@@ -12,6 +12,13 @@ export const phoneContext = {
 };
 
 /**
+ * The median Event Timing duration of a tap with real input on two single-screen dhikr-counter
+ * web apps, measured on this machine's setup (4× CPU throttling, 360 × 690 touch) when the work
+ * on start-up speed began; those apps are not part of this project, so the figure is kept here.
+ */
+const COUNTER_APPS_TAP_MS = 56;
+
+/**
  * Installed before any page script: `window.benchDashboard` resolves with the time of the
  * dashboard's "interactive" mark. Polling for the mark with Playwright's `waitForFunction` would
  * evaluate Playwright's injected script on the page's main thread while the app starts (about
@@ -270,6 +277,38 @@ export const measures = [
     },
   },
   {
+    name: 'page reader tap, real input: Event Timing duration',
+    unit: 'ms',
+    target: COUNTER_APPS_TAP_MS,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await context.grantPermissions(['notifications']);
+        await startToDashboard(page, base);
+        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
+        await page.getByTestId('AzkarReadPage').waitFor();
+        await page.waitForTimeout(1200);
+        return await realTapDurations(page, '[data-testid="AzkarReadPage"] .pager-page-active');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'tally tap, real input: Event Timing duration',
+    unit: 'ms',
+    target: COUNTER_APPS_TAP_MS,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await openActiveTally(context, page, base);
+        return await realTapDurations(page, '[data-testid="tally-tap-area"]');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'sound onset after a tap (start call + output latency)',
     unit: 'ms',
     target: 20,
@@ -319,6 +358,31 @@ async function searchSamples() {
     samples.push(performance.now() - started);
   }
   return samples;
+}
+
+/**
+ * Taps the middle of the element 20 times through the touch screen, a quarter of a second apart,
+ * as a person counting does; each sample is the interaction's Event Timing duration (its longest
+ * event, from the touch to the next paint). The browser reports only durations of 16 ms or more,
+ * so a tap it does not report counts as 16.
+ */
+async function realTapDurations(page, selector) {
+  await page.evaluate(() => {
+    window.benchTaps = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId) window.benchTaps.set(entry.interactionId, Math.max(window.benchTaps.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  const box = await page.locator(selector).boundingBox();
+  const taps = 20;
+  for (let i = 0; i < taps; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(250);
+  }
+  const reported = await page.evaluate(() => [...window.benchTaps.values()]);
+  return [...reported, ...Array(Math.max(0, taps - reported.length)).fill(16)];
 }
 
 /** Taps the element 20 times; each sample runs from the tap to the frame after it was drawn. */
