@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Emitter } from '../../core/emitter';
+import { afterFrame } from '../after-frame';
 import { CircleRevealClipper } from '../circle-reveal-clipper';
 import { dismissSnackbar } from '../functions/snackbar';
 import { whenIdle } from '../when-idle';
@@ -11,6 +12,8 @@ interface Entry {
   id: number;
   render: () => ReactNode;
   transition: Transition;
+  /** Its opening transition has ended: it covers every page under it. */
+  opened: boolean;
   closing: boolean;
   release: () => void;
   resolve: (result: unknown) => void;
@@ -53,6 +56,7 @@ class StackNavigator {
         id,
         render,
         transition,
+        opened: transition === 'none',
         closing: false,
         resolve: resolve as (r: unknown) => void,
         release: () => undefined,
@@ -89,6 +93,14 @@ class StackNavigator {
     dismissSnackbar();
     entry.closing = true;
     entry.result = result;
+    this.entries = [...this.entries];
+    this.emit();
+  }
+
+  finishOpen(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.opened || entry.closing) return;
+    entry.opened = true;
     this.entries = [...this.entries];
     this.emit();
   }
@@ -156,7 +168,7 @@ function observeStackSize(stack: HTMLElement): () => void {
 }
 
 // `generation` changes on every whole-app rebuild and makes the page render again.
-function StackPage({ entry, index }: { entry: Entry; index: number; generation: number }) {
+function StackPage({ entry, index, covered }: { entry: Entry; index: number; covered: boolean; generation: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const opening = useRef<Animation | null>(null);
 
@@ -167,9 +179,11 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
     // starts opening once the frame's layout is done, before it is painted.
     return withStackSize(({ width, height }) => {
       const timing = TIMING[entry.transition];
-      opening.current = node.animate(keyframes(entry.transition, width, height), { duration: timing.openMs, easing: timing.easing });
+      const animation = node.animate(keyframes(entry.transition, width, height), { duration: timing.openMs, easing: timing.easing });
+      animation.onfinish = () => navigator.finishOpen(entry.id);
+      opening.current = animation;
     });
-  }, [entry.transition]);
+  }, [entry.id, entry.transition]);
 
   useEffect(() => {
     if (!entry.closing) return;
@@ -201,7 +215,7 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
   return (
     <div
       ref={ref}
-      className={`zedrin-stack-page ${entry.transition === 'circleReval' ? 'is-translucent' : ''}`}
+      className={`zedrin-stack-page ${entry.transition === 'circleReval' ? 'is-translucent' : ''} ${covered ? 'is-covered' : ''}`}
       style={{ zIndex: 10 + index }}
       aria-hidden={entry.closing || undefined}
     >
@@ -209,6 +223,11 @@ function StackPage({ entry, index }: { entry: Entry; index: number; generation: 
     </div>
   );
 }
+
+// Drawn again only with a new home or generation, not at every push and pop.
+const Home = memo(function Home({ home }: { home: () => ReactNode; generation: number }) {
+  return home();
+});
 
 /** Draws the home screen and every pushed page above it. */
 export function NavigatorHost({ home, generation }: { home: () => ReactNode; generation: number }) {
@@ -220,15 +239,24 @@ export function NavigatorHost({ home, generation }: { home: () => ReactNode; gen
   useEffect(() => (homeWaits ? whenIdle(() => setHomeWaits(false), { within: 1000 }) : undefined), [homeWaits]);
   // Closed before then, the page would uncover nothing: the home screen is drawn now, and stays.
   if (homeWaits && entries.every((e) => e.closing)) setHomeWaits(false);
+  // The pages under one that has opened over them are covered: not drawn at all, while keeping
+  // their layout and scroll, so that the frames of an animation on top redraw only the top. A home
+  // screen drawn under a page is laid out once first, so that going back finds it laid out.
+  const cover = entries.findLastIndex((e) => e.opened && !e.closing);
+  const [homeLaidOut, setHomeLaidOut] = useState(false);
+  useEffect(() => (homeWaits || homeLaidOut ? undefined : afterFrame(() => setHomeLaidOut(true))), [homeWaits, homeLaidOut]);
   const stack = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => observeStackSize(stack.current!), []);
   return (
     <div ref={stack} className="zedrin-stack">
-      <div className={`zedrin-stack-page ${homeWaits ? 'is-awaited' : ''}`} inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}>
-        {!homeWaits && home()}
+      <div
+        className={`zedrin-stack-page ${homeWaits ? 'is-awaited' : ''} ${cover >= 0 && homeLaidOut ? 'is-covered' : ''}`}
+        inert={topOpaque >= 0 || entries.some((e) => !e.closing) ? true : undefined}
+      >
+        {!homeWaits && <Home home={home} generation={generation} />}
       </div>
       {entries.map((entry, index) => (
-        <StackPage key={entry.id} entry={entry} index={index} generation={generation} />
+        <StackPage key={entry.id} entry={entry} index={index} covered={index < cover} generation={generation} />
       ))}
     </div>
   );
