@@ -77,6 +77,24 @@ test.describe('dashboard', () => {
     await expect(index(page).locator('[data-testid="TitleCard"][data-id="12"]').getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
   });
 
+  test('a page opened over the index hides it once open, and going back finds it where it was', async ({ page }) => {
+    await open(page);
+    const row = index(page).locator('[data-testid="TitleCard"][data-id="60"]');
+    await row.scrollIntoViewIfNeeded();
+    const place = await index(page).evaluate((list) => list.scrollTop);
+    expect(place).toBeGreaterThan(0);
+    await row.locator('.title-card-name').click();
+    const reader = page.getByTestId('AzkarReadPage');
+    await expect(reader).toBeVisible();
+    // Under the open reader the index is not drawn at all.
+    await expect(row).toBeHidden();
+
+    await reader.getByRole('button', { name: 'رجوع' }).click();
+    await expect(reader).toHaveCount(0);
+    await expect(row).toBeInViewport();
+    expect(await index(page).evaluate((list) => list.scrollTop)).toBe(place);
+  });
+
   test('a stored arrangement [2, 0, 1] puts the favourite texts first', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('ZedrinPreferences.list_arrange', JSON.stringify('[2, 0, 1]')));
     await open(page);
