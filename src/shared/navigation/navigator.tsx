@@ -241,9 +241,10 @@ export function NavigatorHost({ home, generation }: { home: () => ReactNode; gen
   if (homeWaits && entries.every((e) => e.closing)) setHomeWaits(false);
   // The pages under one that has opened over them are covered: not drawn at all, while keeping
   // their layout and scroll, so that the frames of an animation on top redraw only the top. A home
-  // screen drawn under a page is laid out once first, so that going back finds it laid out.
+  // screen that waited is laid out in a frame of its own before it is covered, so that going back
+  // finds it laid out; one drawn with the first render is laid out in the first frame.
   const cover = entries.findLastIndex((e) => e.opened && !e.closing);
-  const [homeLaidOut, setHomeLaidOut] = useState(false);
+  const [homeLaidOut, setHomeLaidOut] = useState(!homeWaits);
   useEffect(() => (homeWaits || homeLaidOut ? undefined : afterFrame(() => setHomeLaidOut(true))), [homeWaits, homeLaidOut]);
   const stack = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => observeStackSize(stack.current!), []);
