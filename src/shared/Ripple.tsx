@@ -23,11 +23,13 @@ function wave(area: Element, x: number, y: number): void {
   Object.assign(ink.style, { left: `${px - size / 2}px`, top: `${py - size / 2}px`, width: `${size}px`, height: `${size}px` });
   area.append(ink);
   const end = `translate(${box.width / 2 - px}px, ${box.height / 2 - py}px) scale(${scale})`;
-  ink.animate([{ transform: 'scale(1)' }, { transform: end }], { duration: GROW_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
-  ink.animate([{ opacity: 0 }, { opacity: OPACITY }], { duration: FADE_IN_MS, fill: 'forwards' });
-  setTimeout(() => {
-    ink.animate([{ opacity: OPACITY }, { opacity: 0 }], { duration: FADE_OUT_MS, fill: 'forwards' }).onfinish = () => ink.remove();
-  }, HOLD_MS);
+  // The wave's whole life is known at its start: two animations that start and end together. Each
+  // start and end of an animation takes main-thread frames; as five steps, a wave took about fifteen.
+  const life = HOLD_MS + FADE_OUT_MS;
+  const grow = [{ transform: 'scale(1)', easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }, { transform: end, offset: GROW_MS / life }, { transform: end }];
+  const fade = [{ opacity: 0 }, { opacity: OPACITY, offset: FADE_IN_MS / life }, { opacity: OPACITY, offset: HOLD_MS / life }, { opacity: 0 }];
+  ink.animate(grow, { duration: life, fill: 'forwards' });
+  ink.animate(fade, { duration: life, fill: 'forwards' }).onfinish = () => ink.remove();
 }
 
 /** One listener for the whole document: a press inside a `.z-ripple-host` ripples its `.z-ripple`. */
