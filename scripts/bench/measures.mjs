@@ -251,11 +251,7 @@ export const measures = [
     async run({ newPage, base }) {
       const { context, page } = await newPage();
       try {
-        await context.grantPermissions(['notifications']);
-        await startToDashboard(page, base);
-        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
-        await page.getByTestId('AzkarReadPage').waitFor();
-        await page.waitForTimeout(1200);
+        await openPageReader(context, page, base);
         return await page.evaluate(tapSamples, '[data-testid="AzkarReadPage"] .pager-page-active');
       } finally {
         await context.close();
@@ -283,11 +279,7 @@ export const measures = [
     async run({ newPage, base }) {
       const { context, page } = await newPage();
       try {
-        await context.grantPermissions(['notifications']);
-        await startToDashboard(page, base);
-        await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
-        await page.getByTestId('AzkarReadPage').waitFor();
-        await page.waitForTimeout(1200);
+        await openPageReader(context, page, base);
         return await realTapDurations(page, '[data-testid="AzkarReadPage"] .pager-page-active');
       } finally {
         await context.close();
@@ -399,6 +391,15 @@ async function tapSamples(selector) {
     await new Promise((r) => setTimeout(r, 30));
   }
   return samples;
+}
+
+/** A fresh install with the morning and evening remembrances open in the page reader, its opening over. */
+async function openPageReader(context, page, base) {
+  await context.grantPermissions(['notifications']);
+  await startToDashboard(page, base);
+  await page.locator('[data-testid="TitleCard"][data-id="28"] .title-card-name').click();
+  await page.getByTestId('AzkarReadPage').waitFor();
+  await page.waitForTimeout(1200);
 }
 
 /** A fresh install with one active counter, the tally open on its counting tab. */
