@@ -18,6 +18,28 @@ export const phoneContext = {
  */
 const COUNTER_APPS_TAP_MS = 56;
 
+/** What the tap measures tap: the page reader's page on screen, the tally's counting area. */
+const READER_PAGE = '[data-testid="AzkarReadPage"] .pager-page-active';
+const TALLY_AREA = '[data-testid="tally-tap-area"]';
+
+/** A measure of taps on `selector`, once `open` has brought its screen up on a fresh install. */
+function tapMeasure(name, target, open, selector, samples) {
+  return {
+    name,
+    unit: 'ms',
+    target,
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await open(context, page, base);
+        return await samples(page, selector);
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
 /**
  * Installed before any page script: `window.benchDashboard` resolves with the time of the
  * dashboard's "interactive" mark. Polling for the mark with Playwright's `waitForFunction` would
@@ -244,62 +266,10 @@ export const measures = [
   },
   shareExportAfterChange('share export pressed at once after a change, long text, 600 px × 2', 0),
   shareExportAfterChange('share export pressed 1 s after a change, long text, 600 px × 2', 1000),
-  {
-    name: 'page reader tap to next paint',
-    unit: 'ms',
-    target: 16,
-    async run({ newPage, base }) {
-      const { context, page } = await newPage();
-      try {
-        await openPageReader(context, page, base);
-        return await page.evaluate(tapSamples, '[data-testid="AzkarReadPage"] .pager-page-active');
-      } finally {
-        await context.close();
-      }
-    },
-  },
-  {
-    name: 'tally tap to next paint (with its write)',
-    unit: 'ms',
-    target: 16,
-    async run({ newPage, base }) {
-      const { context, page } = await newPage();
-      try {
-        await openActiveTally(context, page, base);
-        return await page.evaluate(tapSamples, '[data-testid="tally-tap-area"]');
-      } finally {
-        await context.close();
-      }
-    },
-  },
-  {
-    name: 'page reader tap, real input: Event Timing duration',
-    unit: 'ms',
-    target: COUNTER_APPS_TAP_MS,
-    async run({ newPage, base }) {
-      const { context, page } = await newPage();
-      try {
-        await openPageReader(context, page, base);
-        return await realTapDurations(page, '[data-testid="AzkarReadPage"] .pager-page-active');
-      } finally {
-        await context.close();
-      }
-    },
-  },
-  {
-    name: 'tally tap, real input: Event Timing duration',
-    unit: 'ms',
-    target: COUNTER_APPS_TAP_MS,
-    async run({ newPage, base }) {
-      const { context, page } = await newPage();
-      try {
-        await openActiveTally(context, page, base);
-        return await realTapDurations(page, '[data-testid="tally-tap-area"]');
-      } finally {
-        await context.close();
-      }
-    },
-  },
+  tapMeasure('page reader tap to next paint', 16, openPageReader, READER_PAGE, syntheticTaps),
+  tapMeasure('tally tap to next paint (with its write)', 16, openActiveTally, TALLY_AREA, syntheticTaps),
+  tapMeasure('page reader tap, real input: Event Timing duration', COUNTER_APPS_TAP_MS, openPageReader, READER_PAGE, realTapDurations),
+  tapMeasure('tally tap, real input: Event Timing duration', COUNTER_APPS_TAP_MS, openActiveTally, TALLY_AREA, realTapDurations),
   {
     name: 'sound onset after a tap (start call + output latency)',
     unit: 'ms',
@@ -377,7 +347,15 @@ async function realTapDurations(page, selector) {
   return [...reported, ...Array(Math.max(0, taps - reported.length)).fill(16)];
 }
 
-/** Taps the element 20 times; each sample runs from the tap to the frame after it was drawn. */
+/**
+ * Taps the element 20 times with events made in the page; each sample runs from the tap to the
+ * frame after it was drawn.
+ */
+function syntheticTaps(page, selector) {
+  return page.evaluate(tapSamples, selector);
+}
+
+/** The page's side of `syntheticTaps`. */
 async function tapSamples(selector) {
   const target = document.querySelector(selector);
   const samples = [];
