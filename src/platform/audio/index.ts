@@ -10,13 +10,18 @@ export interface AudioPlayer {
   preload(asset: string): Promise<void>;
 }
 
-/** Web Audio with pre-decoded buffers and the interactive latency hint. */
+/**
+ * Web Audio with pre-decoded buffers and the smallest output buffer the device allows: a latency
+ * hint of 0 s is raised to the device's least, where "interactive" keeps a larger buffer on some
+ * platforms (in desktop Chromium 10 ms of base and 32 ms of output latency, against 3 and 8). The
+ * sounds are short clicks, so a small buffer has little to underrun.
+ */
 export class WebAudioPlayer implements AudioPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
 
   private get audio(): AudioContext {
-    return (this.context ??= new AudioContext({ latencyHint: 'interactive' }));
+    return (this.context ??= new AudioContext({ latencyHint: 0 }));
   }
 
   private buffer(asset: string): Promise<AudioBuffer> {
