@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './build/compile-hints.ts';
 import { firstScreen } from './build/first-screen.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 
@@ -109,6 +110,7 @@ export default defineConfig(({ mode }) => {
     preact(),
     firstScreen('public/assets/db/zedrin.db'),
     securityPolicy(qiblaBase),
+    compileHints(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
