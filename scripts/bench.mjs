@@ -87,6 +87,18 @@ async function newPage(browser, { fresh }) {
   return { context, page };
 }
 
+/**
+ * A browser of its own on the profile in `dir`, as the phone, with its first page throttled like
+ * every other: closing the context ends that browser, and the next launch on `dir` is a restart.
+ */
+async function launchOnProfile(dir) {
+  const context = await chromium.launchPersistentContext(dir, { ...phoneContext, executablePath: chromiumPath() });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { stdio: 'inherit' });
   const staticBase = base + writeStaticBaseline('dist');
@@ -113,7 +125,7 @@ async function main() {
       // One warm-up run, then RUNS measured runs.
       for (let run = 0; run <= RUNS; run++) {
         try {
-          const result = await measure.run({ browser, base, staticBase, largerBook, newPage: (fresh = {}) => newPage(browser, { fresh }) });
+          const result = await measure.run({ browser, base, staticBase, largerBook, launchOnProfile, newPage: (fresh = {}) => newPage(browser, { fresh }) });
           if (run === 0) continue;
           if (measure.series) for (const key of Object.keys(series)) series[key].push(result[key]);
           else values.push(...(Array.isArray(result) ? result : [result]));

@@ -1,5 +1,8 @@
 // One entry per measure: `run` returns a number, a list of samples, or (with `series`) one number
 // per named series, in the measure's unit.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The phone every measure runs on. */
 export const phoneContext = {
@@ -209,6 +212,29 @@ export const measures = [
         return await startToDashboard(page, base);
       } finally {
         await context.close();
+      }
+    },
+  },
+  {
+    name: 'start after a restart of the browser to interactive dashboard (service worker installed)',
+    unit: 's',
+    async run({ launchOnProfile, base }) {
+      const dir = mkdtempSync(join(tmpdir(), 'zedrin-bench-profile-'));
+      try {
+        const first = await launchOnProfile(dir);
+        await startToDashboard(first.page, base);
+        // The service worker precaches the app once the dashboard is drawn.
+        await first.page.evaluate(() => navigator.serviceWorker.ready);
+        await first.page.waitForTimeout(2000);
+        await first.context.close();
+        const restarted = await launchOnProfile(dir);
+        try {
+          return await startToDashboard(restarted.page, base);
+        } finally {
+          await restarted.context.close();
+        }
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
     },
   },
