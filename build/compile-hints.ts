@@ -9,7 +9,7 @@ const PARTLY_USED = /\/node_modules\/(@ionic\/|@stencil\/|swiper\/)/;
 /**
  * Marks the app's chunks for eager compilation. Without the hint V8 compiles each function on the
  * main thread at its first call, and a first start calls most of the app's code and Preact's for
- * the first time. With it, at 4× CPU throttling, a first start reached its dashboard 60–70 ms
+ * the first time. With it, at 4× CPU throttling, a first start reached its dashboard 60–80 ms
  * sooner, a title tapped during it showed its text 50–60 ms sooner, and a start after a restart
  * of the browser, served by the service worker, 40–90 ms sooner. The page's second load from
  * the HTTP cache is slower, by 15–45 ms: on that load V8 writes its code cache, which then holds
