@@ -79,24 +79,25 @@ const percentile = (xs, p) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
 
-async function newPage(browser, { fresh }) {
-  const context = fresh.context ?? (await browser.newContext(phoneContext));
-  const page = await context.newPage();
+/** Every measured page runs at 4× CPU throttling. */
+async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
 
+async function newPage(browser, { fresh }) {
+  const context = fresh.context ?? (await browser.newContext(phoneContext));
+  return throttled(context, await context.newPage());
+}
+
 /**
- * A browser of its own on the profile in `dir`, as the phone, with its first page throttled like
- * every other: closing the context ends that browser, and the next launch on `dir` is a restart.
+ * A browser of its own on the profile in `dir`, as the phone, with its first page throttled:
+ * closing the context ends that browser, and the next launch on `dir` is a restart.
  */
 async function launchOnProfile(dir) {
   const context = await chromium.launchPersistentContext(dir, { ...phoneContext, executablePath: chromiumPath() });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  return throttled(context, context.pages()[0] ?? (await context.newPage()));
 }
 
 async function main() {
