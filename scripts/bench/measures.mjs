@@ -239,6 +239,28 @@ export const measures = [
     },
   },
   {
+    name: 'first title opened from the home screen, touch → first text of the reader',
+    unit: 'ms',
+    async run({ newPage, base }) {
+      const { context, page } = await newPage();
+      try {
+        await page.addInitScript(visibilityProbe);
+        await startToDashboard(page, base);
+        // A person reads the index for a moment before opening a title.
+        await page.waitForTimeout(2000);
+        await page.evaluate(() => {
+          window.benchTouched = new Promise((resolve) => addEventListener('pointerdown', () => resolve(performance.now()), { once: true, capture: true }));
+          window.benchReaderText = window.benchTouched.then(() => window.benchVisible('[data-testid="zikr-content"]'));
+        });
+        const box = await page.locator('[data-testid="TitleCard"] .title-card-name').first().boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        return await page.evaluate(async () => (await window.benchReaderText) - (await window.benchTouched));
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'dashboard load (titles with flags, favourites, reminders)',
     unit: 'ms',
     target: 30,

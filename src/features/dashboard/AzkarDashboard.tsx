@@ -3,7 +3,8 @@ import { useController } from '../../shared/navigation/use-controller';
 import { getLocale, isRtl } from '../../core/translations';
 import { Loading } from '../../shared/feedback/Loading';
 import { releaseFirstScreen } from '../../shared/first-screen';
-import { openTitle } from '../reader';
+import { openTitle, preloadReader } from '../reader';
+import { whenIdle } from '../../shared/when-idle';
 import { DashboardController } from './DashboardController';
 import { MainScreen } from './MainScreen';
 import { screenMenu } from './screen-menu';
@@ -24,6 +25,8 @@ export function AzkarDashboard() {
     // The benchmarks time start-up to this mark.
     if (ready && performance.getEntriesByName('dashboard-interactive').length === 0) performance.mark('dashboard-interactive');
   }, [ready]);
+  // The reader's code loads once the home screen has settled, so that the first title opened does not wait for it.
+  useEffect(() => (ready ? whenIdle(preloadReader, { within: 2000 }) : undefined), [ready]);
   if (!ready) {
     return (
       <div className="ion-page" data-testid="AzkarDashboard" data-loading="true">
