@@ -109,6 +109,19 @@ describe('WebKeyValueStorage', () => {
     expect(await start().entries()).toEqual([['app_locale', '"en"']]);
   });
 
+  it('every read sees the writes made before it, also those made while the copy was opening', async () => {
+    const { start } = device({ 'Prefs.app_locale': '"en"' });
+    const prefs = start();
+    const written = prefs.set('font_size', '3.0');
+    expect(sorted(await prefs.entries())).toEqual([
+      ['app_locale', '"en"'],
+      ['font_size', '3.0'],
+    ]);
+    await written;
+    await prefs.remove('app_locale');
+    expect(await prefs.entries()).toEqual([['font_size', '3.0']]);
+  });
+
   it('writes before the first read still import the old values first', async () => {
     const { start } = device({ 'Prefs.app_locale': '"en"' });
     await start().set('font_size', '3.0');

@@ -71,6 +71,12 @@ class Mirror {
 export class WebKeyValueStorage implements KeyValueStorage {
   private readonly mirror: Mirror;
   private durable: Promise<DurableCopy | null> | null = null;
+  /**
+   * The values the durable copy's opening read, kept for the first read while nothing else has
+   * been asked of the copy: at start-up that read answers the box's open, which a second
+   * transaction delayed. Anything else asked of it first drops them.
+   */
+  private opened: Map<string, string> | 'opening' | null = 'opening';
 
   constructor(
     private readonly group: string,
@@ -83,23 +89,27 @@ export class WebKeyValueStorage implements KeyValueStorage {
   async entries(): Promise<Array<[string, string]>> {
     const copy = await this.ready();
     if (!copy) return [...this.mirror.entries()];
-    const { values } = await copy.read();
+    const values = this.opened instanceof Map ? this.opened : (await copy.read()).values;
+    this.opened = null;
     this.mirror.match(values);
     return [...values];
   }
 
   async get(key: string): Promise<string | null> {
+    this.opened = null;
     const copy = await this.ready();
     return copy ? copy.get(key) : this.mirror.get(key);
   }
 
   // Durable first: whoever compares the two copies meanwhile never sees a mirror ahead of the truth.
   async set(key: string, value: string): Promise<void> {
+    this.opened = null;
     await (await this.ready())?.write([[key, value]]);
     this.mirror.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.opened = null;
     await (await this.ready())?.write([[key, null]]);
     this.mirror.remove(key);
   }
@@ -113,8 +123,13 @@ export class WebKeyValueStorage implements KeyValueStorage {
     let copy: DurableCopy | null = null;
     try {
       copy = await DurableCopy.open(this.factory, this.group);
-      const { imported } = await copy.read();
-      if (!imported) await copy.write([...this.mirror.entries()], { markImported: true });
+      const { values, imported } = await copy.read();
+      if (!imported) {
+        const mirrored = this.mirror.entries();
+        await copy.write([...mirrored], { markImported: true });
+        for (const [key, value] of mirrored) values.set(key, value);
+      }
+      if (this.opened === 'opening') this.opened = values;
       return copy;
     } catch {
       copy?.close();
