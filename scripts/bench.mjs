@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { writeLargerBook, writeStaticBaseline } from './bench/baseline.mjs';
+import { writeFavouriteMarks, writeLargerBook, writeStaticBaseline } from './bench/baseline.mjs';
 import { measures, phoneContext } from './bench/measures.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -104,6 +104,7 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { stdio: 'inherit' });
   const staticBase = base + writeStaticBaseline('dist');
   const largerBook = writeLargerBook('dist', join(tmpdir(), `zedrin-bench-${PORT}`), 4);
+  const favouriteMarks = writeFavouriteMarks('dist', join(tmpdir(), `zedrin-bench-${PORT}`), { titles: 15, texts: 30 });
   // Its own process group, so that ending it also ends the preview server npx starts.
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
   try {
@@ -126,7 +127,7 @@ async function main() {
       // One warm-up run, then RUNS measured runs.
       for (let run = 0; run <= RUNS; run++) {
         try {
-          const result = await measure.run({ browser, base, staticBase, largerBook, launchOnProfile, newPage: (fresh = {}) => newPage(browser, { fresh }) });
+          const result = await measure.run({ browser, base, staticBase, largerBook, favouriteMarks, launchOnProfile, newPage: (fresh = {}) => newPage(browser, { fresh }) });
           if (run === 0) continue;
           if (measure.series) for (const key of Object.keys(series)) series[key].push(result[key]);
           else values.push(...(Array.isArray(result) ? result : [result]));

@@ -77,3 +77,18 @@ export function writeLargerBook(dist, outDir, times) {
   marksDb.close();
   return { book, marks };
 }
+
+/**
+ * A copy of the mark file in which a user has marked the first `titles` titles and the first
+ * `texts` texts of the book as favourites.
+ */
+export function writeFavouriteMarks(dist, outDir, { titles, texts }) {
+  mkdirSync(outDir, { recursive: true });
+  const marks = join(outDir, 'data-with-favourites.db');
+  copyFileSync(join(dist, 'assets/db/data.db'), marks);
+  const db = new Database(marks);
+  db.prepare('UPDATE favourite_titles SET favourite = 1 WHERE _id IN (SELECT _id FROM favourite_titles ORDER BY title_id LIMIT ?)').run(titles);
+  db.prepare('UPDATE favourite_contents SET favourite = 1 WHERE _id IN (SELECT _id FROM favourite_contents ORDER BY content_id LIMIT ?)').run(texts);
+  db.close();
+  return marks;
+}

@@ -216,6 +216,23 @@ export const measures = [
     },
   },
   {
+    name: 'warm start to interactive dashboard, 15 favourite titles and 30 favourite texts',
+    unit: 's',
+    target: 0.4,
+    async run({ browser, newPage, base, favouriteMarks }) {
+      // No service worker, so the first start installs the mark file served here.
+      const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
+      await context.route('**/assets/db/data.db', (route) => route.fulfill({ path: favouriteMarks }));
+      const { page } = await newPage({ context });
+      try {
+        await startToDashboard(page, base);
+        return await startToDashboard(page, base);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'start after a restart of the browser to interactive dashboard (service worker installed)',
     unit: 's',
     async run({ launchOnProfile, base }) {

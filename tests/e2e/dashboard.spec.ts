@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sqliteWorkerPage, sqliteWorkerUrl, type SqliteWorkerWindow } from './sqlite-worker';
 
 const tabs = (page: Page) => page.getByRole('tab');
 const index = (page: Page) => page.getByTestId('AzkarFehrs');
@@ -93,6 +94,34 @@ test.describe('dashboard', () => {
     await expect(reader).toHaveCount(0);
     await expect(row).toBeInViewport();
     expect(await index(page).evaluate((list) => list.scrollTop)).toBe(place);
+  });
+
+  test('a start with thirty favourite texts and twenty favourite titles shows them all on their tabs', async ({ context, page }) => {
+    await open(page);
+    const workerUrl = await sqliteWorkerUrl(page);
+    await page.close();
+    // The marks are planted while the app is closed, through its own worker.
+    const setup = await sqliteWorkerPage(context, workerUrl);
+    await setup.evaluate(async () => {
+      const call = (window as unknown as SqliteWorkerWindow).sqliteWorker;
+      const run = (sql: string) => call({ op: 'run', name: 'data.db', sql, params: [] });
+      await call({ op: 'open', name: 'data.db' });
+      await run('UPDATE favourite_contents SET favourite = 1 WHERE _id IN (SELECT _id FROM favourite_contents ORDER BY _id LIMIT 30)');
+      await run('UPDATE favourite_titles SET favourite = 1 WHERE title_id <= 20');
+      await call({ op: 'close', name: 'data.db' });
+    });
+    await setup.close();
+
+    const app = await context.newPage();
+    await open(app);
+    await tabs(app).nth(2).click();
+    const cards = app.getByTestId('FavouriteZikr').getByTestId('FavouriteZikrCard');
+    await expect(cards).toHaveCount(30);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards.last()).toBeInViewport();
+    await expect(cards.last().getByTestId('zikr-content')).not.toBeEmpty();
+    await tabs(app).nth(1).click();
+    await expect(bookmarks(app).getByTestId('TitleCard')).toHaveCount(20);
   });
 
   test('a stored arrangement [2, 0, 1] puts the favourite texts first', async ({ page }) => {
