@@ -60,6 +60,16 @@ function dashboardProbe() {
   });
 }
 
+/**
+ * A context whose first start installs `files` (database file name → path) in place of the shipped
+ * ones; without a service worker, which would serve the shipped ones from its cache.
+ */
+async function contextServing(browser, files) {
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
+  for (const [name, path] of Object.entries(files)) await context.route(`**/assets/db/${name}`, (route) => route.fulfill({ path }));
+  return context;
+}
+
 /** Seconds from navigation start to the dashboard's "interactive" mark. */
 async function startToDashboard(page, base) {
   await page.addInitScript(dashboardProbe);
@@ -220,9 +230,7 @@ export const measures = [
     unit: 's',
     target: 0.4,
     async run({ browser, newPage, base, favouriteMarks }) {
-      // No service worker, so the first start installs the mark file served here.
-      const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
-      await context.route('**/assets/db/data.db', (route) => route.fulfill({ path: favouriteMarks }));
+      const context = await contextServing(browser, { 'data.db': favouriteMarks });
       const { page } = await newPage({ context });
       try {
         await startToDashboard(page, base);
@@ -314,10 +322,7 @@ export const measures = [
     unit: 'ms',
     target: 33,
     async run({ browser, newPage, base, largerBook }) {
-      // No service worker, so the first start installs the larger book served here.
-      const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
-      await context.route('**/assets/db/zedrin.db', (route) => route.fulfill({ path: largerBook.book }));
-      await context.route('**/assets/db/data.db', (route) => route.fulfill({ path: largerBook.marks }));
+      const context = await contextServing(browser, { 'zedrin.db': largerBook.book, 'data.db': largerBook.marks });
       const { page } = await newPage({ context });
       try {
         await startToDashboard(page, base);

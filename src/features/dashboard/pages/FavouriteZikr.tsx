@@ -8,6 +8,7 @@ import { Empty } from '../../../shared/feedback/Empty';
 import { whenIdle } from '../../../shared/when-idle';
 import { FontSettingsToolbox } from '../../../shared/font-settings/FontSettingsToolbox';
 import { DashboardController } from '../DashboardController';
+import { rowsToFill } from './drawn-rows';
 import { FavouriteZikrCard, loadFavouriteCardActions } from './FavouriteZikrCard';
 
 /** The least height of a card with a one-line text: no more cards than this fit a screen. */
@@ -16,12 +17,13 @@ const CARD_MIN_HEIGHT = 150;
 const CARDS_PER_STEP = 4;
 
 /**
- * How many of the first cards to draw: a screenful (the screen's longer side, read without a
- * layout) at once, then a few more at a time while the main thread is idle. Thirty cards drawn at
- * once took about 110 ms at 4x CPU throttling.
+ * How many of the first cards to draw: a screenful at once, then a few more at a time while the
+ * main thread is idle. Thirty cards drawn at once took about 110 ms at 4x CPU throttling. A prefix
+ * rather than the title lists' set of drawn rows: restoring a card's count puts a new record in
+ * its place, which that set would not hold.
  */
 function useDrawnCards(count: number): number {
-  const [drawn, setDrawn] = useState(() => Math.ceil(Math.max(screen.width, screen.height) / CARD_MIN_HEIGHT) + 1);
+  const [drawn, setDrawn] = useState(() => rowsToFill(CARD_MIN_HEIGHT));
   useEffect(() => (drawn >= count ? undefined : whenIdle(() => setDrawn((n) => n + CARDS_PER_STEP))), [drawn, count]);
   return drawn;
 }

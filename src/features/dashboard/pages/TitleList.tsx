@@ -8,7 +8,7 @@ import type { DbTitle } from '../../../data/records';
 import type { DashboardController } from '../DashboardController';
 import { TitleCard, type ReminderState } from '../TitleCard';
 import { useFinishedToday } from '../use-finished-today';
-import { allDrawn, firstRows, moreRows, rowsForList, type DrawnRows } from './drawn-rows';
+import { allDrawn, firstRows, moreRows, rowsForList, rowsToFill, type DrawnRows } from './drawn-rows';
 
 interface Props {
   controller: DashboardController;
@@ -37,19 +37,12 @@ const ROW_MIN_HEIGHT = 56;
 const ROWS_PER_STEP = 24;
 
 /**
- * How many rows fill the screen down from `scrollTop`, and one more. The screen's longer side
- * bounds the list's height in either orientation and, unlike the window's height, is read without
- * a layout.
- */
-const rowsToFill = (scrollTop: number) => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / ROW_MIN_HEIGHT) + 1;
-
-/**
  * The rows to draw of `titles`: at once those on screen, then the rest a few at a time while
  * nothing else waits, as a transition that a keystroke interrupts.
  */
 function useDrawnRows(titles: DbTitle[], scrollTop: number): DrawnRows<DbTitle> {
-  const [drawn, setDrawn] = useState(() => firstRows(titles, rowsToFill(scrollTop)));
-  if (drawn.titles !== titles) setDrawn(rowsForList(drawn, titles, rowsToFill(scrollTop)));
+  const [drawn, setDrawn] = useState(() => firstRows(titles, rowsToFill(ROW_MIN_HEIGHT, scrollTop)));
+  if (drawn.titles !== titles) setDrawn(rowsForList(drawn, titles, rowsToFill(ROW_MIN_HEIGHT, scrollTop)));
   const complete = allDrawn(drawn);
   useEffect(() => {
     if (complete) return undefined;

@@ -12,6 +12,13 @@ export interface DrawnRows<T> {
   generation: number;
 }
 
+/**
+ * How many rows of at least `minHeight` px fill the screen down from `scrollTop`, and one more. The
+ * screen's longer side bounds a list's height in either orientation and, unlike the window's
+ * height, is read without a layout.
+ */
+export const rowsToFill = (minHeight: number, scrollTop = 0): number => Math.ceil((scrollTop + Math.max(screen.width, screen.height)) / minHeight) + 1;
+
 /** A list's first rows: the `screenful` at its top. */
 export function firstRows<T>(titles: readonly T[], screenful: number): DrawnRows<T> {
   return { titles, rows: new Set(titles.slice(0, screenful)), generation: 0 };
