@@ -6,7 +6,11 @@ import Database from 'better-sqlite3';
 
 const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** Writes dist/static-baseline/index.html; returns its path under the server's root. */
+/**
+ * Writes dist/static-baseline/index.html; search.html, the same page with a search field that a
+ * plain script filters by hiding rows; and search-4x.html, that with the titles four times over.
+ * Returns their folder under the server's root.
+ */
 export function writeStaticBaseline(dist) {
   const db = new Database(join(dist, 'assets/db/zedrin.db'), { readonly: true });
   const titles = db.prepare('SELECT _id AS id, name FROM titles ORDER BY order_id').all();
@@ -16,9 +20,7 @@ export function writeStaticBaseline(dist) {
   mkdirSync(dir, { recursive: true });
   copyFileSync(join(dist, 'assets', face), join(dir, 'amiri.woff2'));
   const rows = titles.map((t) => `<div class="row" data-testid="TitleCard" data-id="${t.id}">${escape(t.name)}</div>`).join('\n');
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html>
+  const page = (body, style = '') => `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
 <meta charset="UTF-8">
@@ -29,14 +31,34 @@ export function writeStaticBaseline(dist) {
 @font-face { font-family: Amiri; src: url(amiri.woff2) format("woff2"); font-display: swap; }
 body { margin: 0; background: #303030; color: #fff; font-family: Amiri, serif; }
 .row { padding: 12px 16px; font-size: 18px; border-bottom: 1px solid #444; }
-</style>
+${style}</style>
 </head>
 <body>
-${rows}
+${body}
 </body>
 </html>
+`;
+  writeFileSync(join(dir, 'index.html'), page(rows));
+  // Marks dropped and the alef forms made one: enough for the bench's queries to keep the rows the
+  // app keeps. A file of its own, as the server's content security policy allows no inline script.
+  writeFileSync(
+    join(dir, 'search.js'),
+    `const fold = (text) => text.replace(/[\\u0610-\\u061A\\u064B-\\u065F\\u0670\\u06D6-\\u06ED\\u0640]/g, '').replace(/[\\u0622\\u0623\\u0625\\u0671]/g, '\\u0627');
+const rows = [...document.querySelectorAll('.row')].map((row) => [row, fold(row.textContent)]);
+document.querySelector('input').addEventListener('input', (event) => {
+  const query = fold(event.target.value);
+  for (const [row, name] of rows) row.hidden = !name.includes(query);
+});
 `,
   );
+  // Rows out of view skip their layout, as the app's do.
+  const search = (times) =>
+    page(
+      `<input type="search" aria-label="بحث">\n${Array(times).fill(rows).join('\n')}\n<script src="search.js"></script>`,
+      '.row { content-visibility: auto; contain-intrinsic-size: auto 50px; }\n',
+    );
+  writeFileSync(join(dir, 'search.html'), search(1));
+  writeFileSync(join(dir, 'search-4x.html'), search(4));
   return 'static-baseline/';
 }
 

@@ -334,6 +334,8 @@ export const measures = [
       }
     },
   },
+  staticSearch('search keystroke, static page of the titles with a plain script', 'search.html'),
+  staticSearch('search keystroke, static page of the titles × 4 with a plain script', 'search-4x.html'),
   shareExportAfterChange('share export pressed at once after a change, long text, 600 px × 2', 0),
   shareExportAfterChange('share export pressed 1 s after a change, long text, 600 px × 2', 1000),
   tapMeasure('page reader tap to next paint', 16, openPageReader, READER_PAGE, syntheticTaps),
@@ -376,6 +378,37 @@ export const measures = [
     },
   },
 ];
+
+/**
+ * The same keystrokes on the static page of the titles, whose plain script hides the rows that do
+ * not match: what a page with no framework and no controls in its rows takes for the same change
+ * of the list on this machine, to read the app's figures against.
+ */
+function staticSearch(name, file) {
+  return {
+    name,
+    unit: 'ms',
+    async run({ newPage, staticBase }) {
+      const { context, page } = await newPage();
+      try {
+        await page.goto(staticBase + file);
+        await page.getByRole('searchbox').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        const samples = await page.evaluate(searchSamples);
+        const filtered = await page.evaluate(() => {
+          const input = document.querySelector('input[type="search"]');
+          input.value = 'الوضوء';
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          return document.querySelectorAll('.row[hidden]').length > 0;
+        });
+        if (!filtered) throw new Error('the static page did not filter its rows');
+        return samples;
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
 
 /** Each sample: one character typed or removed, until the frame after the list changed. */
 async function searchSamples() {
