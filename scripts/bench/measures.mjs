@@ -70,6 +70,12 @@ async function contextServing(browser, files) {
   return context;
 }
 
+/** Seconds of the page's second start: the first fills the caches and installs the databases. */
+async function warmStart(page, base) {
+  await startToDashboard(page, base);
+  return startToDashboard(page, base);
+}
+
 /** Seconds from navigation start to the dashboard's "interactive" mark. */
 async function startToDashboard(page, base) {
   await page.addInitScript(dashboardProbe);
@@ -218,8 +224,7 @@ export const measures = [
     async run({ newPage, base }) {
       const { context, page } = await newPage();
       try {
-        await startToDashboard(page, base);
-        return await startToDashboard(page, base);
+        return await warmStart(page, base);
       } finally {
         await context.close();
       }
@@ -233,8 +238,7 @@ export const measures = [
       const context = await contextServing(browser, { 'data.db': favouriteMarks });
       const { page } = await newPage({ context });
       try {
-        await startToDashboard(page, base);
-        return await startToDashboard(page, base);
+        return await warmStart(page, base);
       } finally {
         await context.close();
       }
@@ -292,8 +296,7 @@ export const measures = [
     async run({ newPage, base }) {
       const { context, page } = await newPage();
       try {
-        await startToDashboard(page, base);
-        await startToDashboard(page, base);
+        await warmStart(page, base);
         return await page.evaluate(() => performance.getEntriesByName('dashboard-load')[0].duration);
       } finally {
         await context.close();
